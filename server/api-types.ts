@@ -1,0 +1,46 @@
+// What a back-end module sees of a request, and what it exports.
+import type { Customer, CustomerState } from './store'
+import type { UploadStore } from './uploads'
+
+/** Request fields: the JSON body of a POST, the query of a GET, the text fields of a form. */
+export type Fields = Readonly<Record<string, unknown>>
+
+export interface FormFile {
+  /** Name of the form field that carried the file. */
+  field: string
+  bytes: Uint8Array
+}
+
+export interface ApiContext {
+  fields: Fields
+  /** Files of a multipart upload; empty for other requests. */
+  files: readonly FormFile[]
+  /** The customer whose `token` came with the request, or null when signed out. */
+  customer: Customer | null
+  /** That customer's in-memory state, or null when signed out. */
+  state: CustomerState | null
+  uploads: UploadStore
+  nextId(): number
+}
+
+/** A reply object; most are an ApiReply, the uploads have shapes of their own. */
+export type Reply = object
+
+export type Handler = (ctx: ApiContext) => Reply | Promise<Reply>
+export type Handlers = Readonly<Record<string, Handler>>
+
+/** An action that takes a multipart upload. */
+export interface UploadAction {
+  /** Largest body the action reads, form overhead included. */
+  maxBody: number
+  /** The action's own refusal shape (uploads differ in how they report failure). */
+  refuse(mess: string): Reply
+  handle: Handler
+}
+export type Uploads = Readonly<Record<string, UploadAction>>
+
+/** One file per back-end module: handlers and uploads keyed by action name as in the path. */
+export interface BackEndModule {
+  handlers?: Handlers
+  uploads?: Uploads
+}

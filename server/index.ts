@@ -1,0 +1,244 @@
+// The demo back end: the built app, static pictures, uploads, the signed /apicloud API and the
+// customer-service socket, on loopback only, with seeded in-memory data.
+//
+// Adding a back-end module (apicloud/<Module>/<action>):
+//  1. Write server/modules/<module>.ts exporting `handlers` (JSON calls) and/or `uploads`
+//     (multipart calls), keyed by the action name exactly as in the path.
+//  2. A handler gets an ApiContext (fields, customer, per-customer state, uploads) and returns a
+//     reply: use `ok(data, mess)` / `refuse(mess)` from server/envelope.ts.
+//  3. Register the module under its path name in server/modules/index.ts.
+//  4. State a module keeps per customer goes into CustomerState (server/store.ts); seeded data
+//     goes into server/fixtures/.
+//  The signature, the token lookup and the envelope of refusals are handled before the handler.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { profile } from '../src/config/settings'
+import { handleApi, JSON_LIMIT, sendJson, type SeenRequest } from './api'
+import { BodyTooLarge, readBody } from './body'
+import { refuse } from './envelope'
+import { SocketHub } from './socket'
+import { LONG_CACHE, NO_CACHE, sendFile, sendFromDirs } from './static'
+import { DemoStore } from './store'
+import { UploadStore } from './uploads'
+
+const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..')
+
+export interface ServerOptions {
+  /** 0 picks a free port. Default 4173. */
+  port?: number
+  /** Loopback only. Default 127.0.0.1. */
+  host?: string
+  /** The built app. Default dist/ of the project. */
+  dist?: string
+  /** Demo-only routes under /__demo/. Default: on when the build profile is "demo". */
+  demo?: boolean
+  /** Also answer the socket on this port. */
+  socketPort?: number
+  /** One access-log line per request (method and path). Default off. */
+  log?: boolean
+}
+
+export interface RunningServer {
+  url: string
+  port: number
+  /** Set when the socket also listens on its own port. */
+  socketPort?: number
+  store: DemoStore
+  socket: SocketHub
+  server: Server
+  close(): Promise<void>
+}
+
+const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|::1)$/
+
+const HTML5_PLACEHOLDER = `<!doctype html>
+<html lang="zh-CN">
+<head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Veyra活动页</title></head>
+<body style="font-family: sans-serif; text-align: center; padding: 48px 16px; color: #333">
+<h1 style="font-size: 20px">Veyra活动页</h1>
+<p style="color: #888; font-size: 14px">活动页面正在准备中，敬请期待。</p>
+</body>
+</html>
+`
+
+function sendText(res: ServerResponse, status: number, text: string, type = 'text/plain; charset=utf-8') {
+  res.writeHead(status, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(text), 'X-Content-Type-Options': 'nosniff' })
+  res.end(text)
+}
+
+function listen(server: Server, port: number, host: string): Promise<number> {
+  return new Promise((ok, fail) => {
+    server.once('error', fail)
+    server.listen(port, host, () => {
+      server.off('error', fail)
+      ok((server.address() as AddressInfo).port)
+    })
+  })
+}
+
+function shut(server: Server): Promise<void> {
+  return new Promise((ok) => {
+    server.close(() => ok())
+    server.closeAllConnections()
+  })
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const host = options.host ?? '127.0.0.1'
+  if (!LOOPBACK.test(host)) throw new Error(`the demo back end listens on loopback only, not ${host}`)
+  const dist = resolve(options.dist ?? resolve(root, 'dist'))
+  const staticDirs = [resolve(dist, 'static'), resolve(root, 'public', 'static')]
+  const demo = options.demo ?? profile === 'demo'
+  const log = options.log ?? false
+
+  const store = new DemoStore()
+  const socket = new SocketHub(store)
+  let baseUrl = ''
+  const uploads = new UploadStore(() => baseUrl)
+  let lastSeen: SeenRequest | null = null
+
+  async function demoRoute(req: IncomingMessage, res: ServerResponse, path: string) {
+    if (req.method === 'GET' && path === '/__demo/last-request') return sendJson(res, lastSeen)
+    if (req.method === 'GET' && path === '/__demo/socket/log') return sendJson(res, { connections: socket.connections() })
+    if (req.method === 'POST' && path === '/__demo/socket/say') {
+      // JSON only: a cross-site form can't post here without a preflight.
+      if (!/^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '')) return sendJson(res, refuse('请求格式错误'))
+      let data: unknown
+      try {
+        data = JSON.parse((await readBody(req, JSON_LIMIT)).toString('utf8'))
+      } catch (err) {
+        if (err instanceof BodyTooLarge) res.setHeader('Connection', 'close')
+        return sendJson(res, refuse(err instanceof BodyTooLarge ? '请求内容过大' : '请求格式错误'))
+      }
+      if (typeof data !== 'object' || data === null || Array.isArray(data)) return sendJson(res, refuse('请求格式错误'))
+      return sendJson(res, { delivered: socket.say(data) })
+    }
+    sendText(res, 404, 'Not Found')
+  }
+
+  async function route(req: IncomingMessage, res: ServerResponse) {
+    let url: URL
+    try {
+      url = new URL(req.url ?? '/', 'http://demo.invalid')
+    } catch {
+      return sendText(res, 400, 'Bad Request')
+    }
+    const path = url.pathname
+    // Method and path only: queries carry tokens.
+    if (log) console.log(`${req.method} ${path}`)
+
+    if (path.startsWith('/apicloud/')) {
+      return handleApi(req, res, url, { store, uploads, onSeen: (seen) => (lastSeen = seen) })
+    }
+    if (path.startsWith('/__demo/')) return demo ? demoRoute(req, res, path) : sendText(res, 404, 'Not Found')
+    if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method Not Allowed')
+
+    if (path.startsWith('/uploads/')) {
+      const found = uploads.resolve(path.slice('/uploads/'.length))
+      if (found && (await sendFile(req, res, found.file, { cache: LONG_CACHE, type: found.type }))) return
+      return sendText(res, 404, 'Not Found')
+    }
+    if (path.startsWith('/static/')) {
+      const sent = await sendFromDirs(req, res, staticDirs, path.slice('/static/'.length), {
+        cache: LONG_CACHE,
+        headers: { 'Access-Control-Allow-Origin': '*' },
+      })
+      return sent ? undefined : sendText(res, 404, 'Not Found')
+    }
+    if (path === '/html5') {
+      res.writeHead(301, { Location: `/html5/${url.search}` })
+      return res.end()
+    }
+    if (path === '/html5/' || path === '/html5/index.html') {
+      res.setHeader('Cache-Control', NO_CACHE)
+      return sendText(res, 200, HTML5_PLACEHOLDER, 'text/html; charset=utf-8')
+    }
+    if (path === '/' || path === '/index.html') {
+      if (await sendFile(req, res, resolve(dist, 'index.html'), { cache: NO_CACHE })) return
+      return sendText(res, 503, 'The app is not built yet: run "npm run build".')
+    }
+    if (path.startsWith('/assets/')) {
+      const sent = await sendFromDirs(req, res, [resolve(dist, 'assets')], path.slice('/assets/'.length), { cache: LONG_CACHE })
+      return sent ? undefined : sendText(res, 404, 'Not Found')
+    }
+    const sent = await sendFromDirs(req, res, [dist], path, { cache: NO_CACHE })
+    if (!sent) sendText(res, 404, 'Not Found')
+  }
+
+  const onRequest = (req: IncomingMessage, res: ServerResponse) => {
+    route(req, res).catch((err: unknown) => {
+      // The error's name only: messages can quote request input.
+      console.error(`demo back end: ${req.method} ${(req.url ?? '').split('?')[0]} failed (${err instanceof Error ? err.name : 'error'})`)
+      if (!res.headersSent) sendJson(res, refuse('服务器繁忙，请稍后再试'), 500)
+      else res.destroy()
+    })
+  }
+
+  const server = createServer(onRequest)
+  socket.attach(server)
+  let port: number
+  try {
+    port = await listen(server, options.port ?? 4173, host)
+  } catch (err) {
+    uploads.close()
+    await socket.close()
+    throw err
+  }
+  const urlHost = host.includes(':') ? `[${host}]` : host
+  const url = `http://${urlHost}:${port}/`
+  baseUrl = url.slice(0, -1)
+
+  let socketServer: Server | null = null
+  let socketPort: number | undefined
+  if (options.socketPort !== undefined) {
+    socketServer = createServer((_req, res) => sendText(res, 426, 'Upgrade Required'))
+    socket.attach(socketServer)
+    try {
+      socketPort = await listen(socketServer, options.socketPort, host)
+    } catch (err) {
+      await socket.close()
+      await shut(server)
+      uploads.close()
+      throw err
+    }
+  }
+
+  let closing: Promise<void> | null = null
+  const close = () => {
+    closing ??= (async () => {
+      await socket.close()
+      await Promise.all([shut(server), socketServer ? shut(socketServer) : undefined])
+      uploads.close()
+    })()
+    return closing
+  }
+
+  return { url, port, socketPort, store, socket, server, close }
+}
+
+function envPort(name: string): number | undefined {
+  const v = process.env[name]
+  if (v === undefined || v === '') return undefined
+  const n = Number(v)
+  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`${name} must be a port number`)
+  return n
+}
+
+const isMain = process.argv[1] !== undefined && resolve(process.argv[1]) === fileURLToPath(import.meta.url)
+if (isMain) {
+  startServer({ port: envPort('PORT') ?? 4173, socketPort: envPort('SOCKET_PORT'), log: true }).then(
+    (running) => {
+      console.log(`Veyra海外仓 demo: ${running.url}`)
+      if (running.socketPort !== undefined) console.log(`socket also on ws://127.0.0.1:${running.socketPort}/`)
+      for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+        process.once(signal, () => void running.close().then(() => process.exit(0)))
+      }
+    },
+    (err: unknown) => {
+      console.error(`demo back end did not start: ${err instanceof Error ? err.message : String(err)}`)
+      process.exit(1)
+    },
+  )
+}

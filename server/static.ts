@@ -1,0 +1,96 @@
+// Files from disk: the built app, static pictures and uploads. Names are checked so that no
+// request reaches outside its folder.
+import { createReadStream, type Stats } from 'node:fs'
+import { stat } from 'node:fs/promises'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { extname, resolve, sep } from 'node:path'
+import { CONTENT_TYPES } from './uploads'
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.ico': 'image/x-icon',
+  '.jpeg': 'image/jpeg',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  ...Object.fromEntries(Object.entries(CONTENT_TYPES).map(([ext, type]) => [`.${ext}`, type])),
+}
+
+export const LONG_CACHE = 'public, max-age=31536000, immutable'
+export const NO_CACHE = 'no-cache'
+
+/** The file for a URL path below a folder, or null for names that could leave it. */
+export function safeJoin(root: string, urlPath: string): string | null {
+  let rel: string
+  try {
+    rel = decodeURIComponent(urlPath)
+  } catch {
+    return null
+  }
+  if (rel.includes('\0') || rel.includes('\\')) return null
+  const segments = rel.split('/').filter((s) => s !== '')
+  if (segments.length === 0 || segments.some((s) => s.startsWith('.'))) return null
+  const base = resolve(root)
+  const file = resolve(base, ...segments)
+  return file.startsWith(base + sep) ? file : null
+}
+
+async function fileStats(file: string): Promise<Stats | null> {
+  try {
+    const s = await stat(file)
+    return s.isFile() ? s : null
+  } catch {
+    return null
+  }
+}
+
+export interface SendOptions {
+  cache: string
+  type?: string
+  headers?: Record<string, string>
+}
+
+/** Sends the file; false when there is none (the caller answers 404). */
+export async function sendFile(req: IncomingMessage, res: ServerResponse, file: string, opts: SendOptions): Promise<boolean> {
+  const s = await fileStats(file)
+  if (!s) return false
+  const etag = `W/"${s.size.toString(16)}-${Math.floor(s.mtimeMs).toString(16)}"`
+  const headers: Record<string, string | number> = {
+    'Content-Type': opts.type ?? TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Cache-Control': opts.cache,
+    ETag: etag,
+    'Last-Modified': s.mtime.toUTCString(),
+    'X-Content-Type-Options': 'nosniff',
+    ...opts.headers,
+  }
+  if (req.headers['if-none-match'] === etag) {
+    res.writeHead(304, headers)
+    res.end()
+    return true
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': s.size })
+  if (req.method === 'HEAD') {
+    res.end()
+    return true
+  }
+  const stream = createReadStream(file)
+  stream.on('error', () => res.destroy())
+  stream.pipe(res)
+  return true
+}
+
+/** The first folder that holds the file. */
+export async function sendFromDirs(req: IncomingMessage, res: ServerResponse, dirs: readonly string[], urlPath: string, opts: SendOptions): Promise<boolean> {
+  for (const dir of dirs) {
+    const file = safeJoin(dir, urlPath)
+    if (file && (await sendFile(req, res, file, opts))) return true
+  }
+  return false
+}

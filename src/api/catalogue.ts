@@ -1,0 +1,286 @@
+// The API catalogue: every back-end method of the app, each bound to one path and one signer.
+// Installed on every page as `$http`. Written out by hand so each name and path can be read here.
+import { getStorageSync, setStorageSync } from '@/runtime'
+import { mainOrigin } from '@/config/settings'
+import { signGet, signPost, type Fields } from './request'
+import { createUploads } from './upload'
+import type { ApiReply } from './records'
+
+export type MethodKind = 'post' | 'get' | 'postNoFields' | 'getById' | 'upload'
+
+/** Every method tells which path it is bound to and how it is sent. */
+export interface Bound {
+  readonly path: string
+  readonly kind: MethodKind
+}
+
+export type FieldsMethod = ((fields?: Fields) => Promise<ApiReply>) & Bound
+export type NoFieldsMethod = (() => Promise<ApiReply>) & Bound
+export type ByIdMethod = ((arg: { id: string | number }) => Promise<ApiReply>) & Bound
+
+function bind<F extends object>(fn: F, path: string, kind: MethodKind): F & Bound {
+  return Object.freeze(Object.assign(fn, { path, kind }))
+}
+
+/** POST signer; the argument's fields go unchanged, an absent argument sends none. */
+export function post(path: string): FieldsMethod {
+  return bind((fields?: Fields) => signPost(path, fields ?? {}), path, 'post')
+}
+
+/** GET signer, same argument rule as `post`. */
+export function get(path: string): FieldsMethod {
+  return bind((fields?: Fields) => signGet(path, fields ?? {}), path, 'get')
+}
+
+/** POST signer with only the fields the signer and the token interceptor add. */
+export function postNoFields(path: string): NoFieldsMethod {
+  return bind(() => signPost(path), path, 'postNoFields')
+}
+
+/**
+ * GET signer over prefix + `id` + suffix, no fields. The id is percent-encoded so that it can
+ * only ever be one path or query value; the signature covers the path as sent.
+ */
+export function getById(prefix: string, suffix = ''): ByIdMethod {
+  return bind(
+    (arg: { id: string | number }) => signGet(prefix + encodeURIComponent(String(arg.id)) + suffix),
+    `${prefix}{id}${suffix}`,
+    'getById',
+  )
+}
+
+// Read once at load: the uploads' base. Falls back to the request base when storage is unavailable.
+const uploadBase = String(getStorageSync('baseUrl') || mainOrigin)
+setStorageSync('serviceUrl', uploadBase)
+const uploads = createUploads(uploadBase)
+
+export const http = Object.freeze({
+  // Sign-in, registration and account
+  sendBinduser: post('apicloud/Login/binduser'),
+  login: post('apicloud/Login/denglu'),
+  phoneLogin: post('apicloud/Login/duanxinlogin'),
+  thirdLogin: post('apicloud/Login/login_by_third'),
+  getLoginCode: post('apicloud/Login/sendcode'),
+  forgotPwd: post('apicloud/Register/findpassd'),
+  getRegisterCode: post('apicloud/Register/sendcode'),
+  getForgotCode: post('apicloud/Register/sendsms'),
+  register: post('apicloud/Register/zhuce'),
+  getWesendcode: post('apicloud/Sms/sendcode'),
+  getWechatOpenID: get('apicloud/Wechat/xcxlogin'),
+  getWePhone: post('apicloud/Xcxapi/decryptdata'),
+  getShareMakeqrCode: get('apicloud/Xcxapi/makeqrcode'),
+  getWeChatQrcode: get('apicloud/Xcxapi/makeqrcode'),
+  interbiew: post('apicloud/MemberInfo/access_tracking'),
+  getUserData: post('apicloud/MemberInfo/add_mobile_data'),
+  addMysenduser: post('apicloud/MemberInfo/addmysenduser'),
+  pullCashback: post('apicloud/MemberInfo/cashback'),
+  setDefaultAvatar: post('apicloud/MemberInfo/changeheadimg'),
+  delMysenduser: post('apicloud/MemberInfo/delmysenduser'),
+  editMysenduser: post('apicloud/MemberInfo/editmysenduser'),
+  changePhone: post('apicloud/MemberInfo/editphone'),
+  getChangePhoneCode: post('apicloud/MemberInfo/editphonecode'),
+  UpdateUserInformation: post('apicloud/MemberInfo/editprofile'),
+  changePwd: post('apicloud/MemberInfo/editpwd'),
+  getChangePwdCode: post('apicloud/MemberInfo/editpwdcode'),
+  getMonthVipFree: postNoFields('apicloud/MemberInfo/get_3month_vip_free'),
+  getMyCashback: post('apicloud/MemberInfo/get_cashback_setting'),
+  shareDnit: post('apicloud/MemberInfo/get_invite_url'),
+  getShareGoodsUrl: post('apicloud/MemberInfo/get_share_goods_url'),
+  downloadDings: post('apicloud/MemberInfo/get_user_cardinfo'),
+  getMysenduser: post('apicloud/MemberInfo/getmysenduser'),
+  getPrivilege: post('apicloud/MemberInfo/privilege'),
+  getMyPrivilege: post('apicloud/MemberInfo/privilege_detail_list'),
+  getUserInfo: postNoFields('apicloud/MemberInfo/readprofile'),
+  getMysenduserDetail: post('apicloud/MemberInfo/senduserdetail'),
+  getTotalPriviledges: post('apicloud/MemberInfo/total_priviledges'),
+  Uploadings: post('apicloud/MemberInfo/upload_idcard'),
+  addBaby: post('apicloud/MemberBaby/add_baby'),
+  delBaby: post('apicloud/MemberBaby/del_baby'),
+  editBaby: post('apicloud/MemberBaby/edit_baby'),
+  getBabyInfo: post('apicloud/MemberBaby/get_baby_info'),
+  getMybabyList: postNoFields('apicloud/MemberBaby/get_mybaby_list'),
+  uploadImg: uploads.uploadImg,
+
+  // Storefront
+  goodsSearchHistory: post('apicloud/Goods/add_search_history'),
+  getChatGoodsList: post('apicloud/Goods/chat_goods_list'),
+  getDelete_history: post('apicloud/Goods/delete_goods_browse_history'),
+  delete_goods_history_batch: post('apicloud/Goods/delete_goods_history_batch'),
+  getSaleRank: post('apicloud/Goods/getlst'),
+  sendGoodsNotification: post('apicloud/Goods/goods_arrival_notification'),
+  getBrowse_history: post('apicloud/Goods/goods_browse_history'),
+  get_goods_browse_history: post('apicloud/Goods/goods_browse_history_v3'),
+  goodsDetails: post('apicloud/Goods/goods_detail'),
+  getGoodsMaterial: post('apicloud/Goods/goods_material'),
+  goods_price_by_attr: post('apicloud/Goods/goods_price_by_attr'),
+  getGoods: post('apicloud/Goods/goodslist'),
+  goodslist_by_user: post('apicloud/Goods/goodslist_by_user'),
+  getHomeSortList: post('apicloud/Goods/home_search'),
+  getHotboomGoods: postNoFields('apicloud/Goods/hotboom_goods'),
+  controlWechatShow: post('apicloud/Goods/is_show_wechat_logo'),
+  getNewGoodsList: post('apicloud/Goods/new_goods_list'),
+  seach_goods: post('apicloud/Goods/seach_goods'),
+  getHotSearch: post('/apicloud/Goods/search_keywords'),
+  shareGoodsList: post('apicloud/Goods/share_goods_list'),
+  share_source: post('apicloud/Goods/share_source'),
+  SourceMaterial: post('apicloud/Goods/source_material'),
+  getClassification: post('apicloud/Category/catelist'),
+  brandgoods: post('apicloud/Brand/brandgoods'),
+  brandlist: post('apicloud/Brand/brandlist'),
+  sendBrandCollected: post('apicloud/Brand/coll_brand'),
+  counygoods: post('apicloud/Country/counygoods'),
+  counylist: post('apicloud/Country/counylist'),
+  getRecBrand: post('apicloud/Recommend/get_rec_brand'),
+  goodsRank: post('apicloud/Recommend/goods_rank'),
+  myFavor: post('apicloud/Recommend/my_favor'),
+  gettaglst: postNoFields('apicloud/GoodsTag/gettaglst'),
+  getSpecialparts: postNoFields('apicloud/GoodsModule/getparts'),
+  getActivityData: post('apicloud/Index/activity_data'),
+  getDailySpecials: post('apicloud/Index/dailyspecials'),
+  getAdvertising: post('apicloud/Index/home'),
+  getCarousel: post('apicloud/Index/home'),
+  getSearchTips: post('apicloud/Index/top10_goods'),
+  getAdBannerList: postNoFields('apicloud/Ad/startads'),
+  getWeekactivity: post('apicloud/Activity/weekactivity'),
+  getNavList: post('apicloud/Cdr/channel'),
+  getInfoByChannel: post('apicloud/Cdr/getinfobychannel'),
+  getInfoByGoods: post('apicloud/cdr/getInfoByGoods'),
+  deleteCommodity: post('apicloud/Collect/delete_all'),
+  getBrandCollect: post('apicloud/Collect/get_brand_collect'),
+  getGoodsCollect: post('apicloud/Collect/get_goods_collect'),
+  getCollected: post('apicloud/CollGoods/coll_goods'),
+  delimg: post('apicloud/Comment/delimg'),
+  getGoodsImg: post('apicloud/Comment/get_goods_img'),
+  getCommentList: post('apicloud/Comment/goods_comment_list'),
+  dailyNotification: post('apicloud/Notification/add'),
+  getGifBag: post('apicloud/Vippackage/getdetail'),
+  vipBagLst: post('apicloud/Membergiftpackage/lst'),
+
+  // Cart, checkout, payment and addresses
+  sendRedemption: post('apicloud/Cart/add_gift_to_cart'),
+  addCart: post('apicloud/Cart/addcart'),
+  getCount: post('apicloud/Cart/cart_goods_addandsub'),
+  cart_goods_list: postNoFields('apicloud/Cart/cart_goods_list'),
+  delateGoods: post('apicloud/Cart/del_cart_goods'),
+  batchRemoveCart: post('apicloud/Cart/delete_goods_from_cart'),
+  getCartNum: postNoFields('apicloud/Cart/getnum'),
+  recom_goods: postNoFields('apicloud/Cart/recom_goods'),
+  batchAddGoodsFavovite: post('apicloud/Cart/transmit_goods_to_favorite'),
+  updateGoodsAttr: post('apicloud/Cart/update_goods_attr'),
+  updateGoodsNum: post('apicloud/Cart/update_goods_num'),
+  addOrder: post('apicloud/Order/addorder'),
+  cart_addorder: post('apicloud/Order/cart_addorder'),
+  cartorder: post('apicloud/Order/cartorder'),
+  creadeOrder: post('apicloud/Order/crosspay'),
+  getRmb: post('apicloud/Order/currency_conversion'),
+  getFreight: post('apicloud/Order/get_freight'),
+  getLogistics: post('apicloud/Order/get_wuliu'),
+  price_convert: post('apicloud/Order/price_convert'),
+  buyNow: post('apicloud/Order/purbuy'),
+  OrderPursure: post('apicloud/Order/pursure'),
+  addAddress: post('apicloud/Address/add'),
+  removeAddress: post('apicloud/Address/del'),
+  editAddress: post('apicloud/Address/edit'),
+  get_card_info: post('apicloud/Address/get_card_info'),
+  getAddressDataList: postNoFields('apicloud/Address/getAllprovinceCityArea'),
+  getAddress: post('apicloud/Address/getinfo'),
+  getAddressList: post('apicloud/Address/index'),
+  getMigrateAdress: post('apicloud/Address/migrate_address'),
+  setDefaultAddress: post('apicloud/Address/set_default'),
+  getallCouponlist: post('apicloud/Coupon/couponlist_all'),
+  couponlst: post('apicloud/Coupon/couponlst'),
+  exchange_coupon: post('apicloud/Coupon/exchange_coupon'),
+  exChangeCoupon: post('apicloud/Coupon/exchange_coupon'),
+  getallCoupon: post('apicloud/Coupon/getcoupon_all'),
+  getcoupons: post('apicloud/Coupon/getcoupons'),
+  getDiscountList: post('apicloud/Coupon/my_coupons'),
+  exChangeCouponList: post('apicloud/Coupon/score_list'),
+  getReceiveCouponList: post('apicloud/Coupon/score_list'),
+  toUseCoupon: post('apicloud/Coupon/to_use_coupon'),
+  payBalance: post('apicloud/MemberCharge/charge'),
+  getWaterList: post('apicloud/MemberCharge/water_list'),
+  getBlanceDetail: post('apicloud/Balance/detail'),
+
+  // Orders and after-sales
+  getMemberAddressOrder: post('apicloud/MemberOrder/address_order'),
+  aftersaleGoods: post('apicloud/MemberOrder/aftersale_goods'),
+  aftersaleInfo: post('apicloud/MemberOrder/aftersale_info'),
+  change_address: post('apicloud/MemberOrder/change_address'),
+  cancelOrder: post('apicloud/MemberOrder/order_cancel'),
+  receiving: post('apicloud/MemberOrder/order_confirm'),
+  deleteOrder: post('apicloud/MemberOrder/order_delete'),
+  orderDetail: post('apicloud/MemberOrder/order_detail'),
+  getSearchOrderList: post('apicloud/MemberOrder/order_list'),
+  getUnUploadIdcardList: post('apicloud/MemberOrder/order_list'),
+  order_list: post('apicloud/MemberOrder/order_list'),
+  remind: post('apicloud/MemberOrder/reminder_shipment'),
+  afterSaleDetail: post('apicloud/CustomService/after_sale_detail'),
+  cancelService: post('apicloud/CustomService/cancel_service'),
+  editApply: post('apicloud/CustomService/edit_apply'),
+  getRefundApply: post('apicloud/CustomService/refund_apply'),
+  serviceList: post('apicloud/CustomService/service_list'),
+  upLoadExpressCompany: post('apicloud/CustomService/upload_tui_info'),
+  commentSubmit: post('apicloud/OrderComment/add_comment'),
+  commented_list: post('apicloud/OrderComment/commented_goods'),
+  getCommentsList: post('apicloud/OrderComment/goods_comments_list'),
+  comment_list: post('apicloud/OrderComment/goods_to_comment_list'),
+  commentThumb: post('apicloud/OrderComment/thumb_up'),
+  uploadCommentImg: uploads.uploadCommentImg,
+  uploadCommentVideo: uploads.uploadCommentVideo,
+  OrderStatList: post('apicloud/OrderStat/list'),
+
+  // Member centre
+  getAgreement: post('apicloud/MemberCenter/agreement'),
+  getVipAgreement: post('apicloud/MemberCenter/agreement'),
+  getVipChangeOpitons: post('apicloud/MemberCenter/charge_options'),
+  payChargeVip: post('apicloud/MemberCenter/charge_vip'),
+  salesHistory: post('apicloud/MemberSale/historical_sales'),
+  monthData: post('apicloud/MemberSale/month_sales'),
+  mysaledata: post('apicloud/MemberSale/mysaledata'),
+  myteamsaledata: post('apicloud/MemberSale/myteamsaledata'),
+  teamStatistics: post('apicloud/MemberSale/teams_statistics'),
+  sign: post('apicloud/Sign/dosign'),
+  getMySignData: post('apicloud/Sign/get_mysigndata'),
+  getgiftGoods: post('apicloud/Sign/getgift_goods'),
+  getSignInfo: post('apicloud/Sign/sign_info'),
+  sendFeedBack: post('apicloud/MessCenter/advice'),
+  getMessagesInfo: postNoFields('apicloud/MessCenter/center'),
+  messageDetail: post('apicloud/MessCenter/mess_details'),
+  readMessage: postNoFields('apicloud/MessCenter/mess_details'),
+  messagenum: post('apicloud/MessCenter/messagenum'),
+  getMessageDetail: post('apicloud/MessCenter/messlist'),
+  read: post('apicloud/MessCenter/read'),
+  getCaskBackList: post('apicloud/Cashback/get_cashback_action'),
+  getCashbackDetail: post('apicloud/Cashback/get_cashback_detail'),
+  getMyCashbackLog: post('apicloud/Cashback/my_cashback_log'),
+  receiveCashback: post('apicloud/Cashback/receive_cashback'),
+  pullFreeGoods: post('apicloud/GoodsFree/add'),
+  getGoodsFressAddress: post('apicloud/GoodsFree/edit_address'),
+  getFreeGoodsList: post('apicloud/GoodsFree/list'),
+  applyBuyVideo: post('apicloud/MemberShoppingVideo/add'),
+  getApplyBuyVideo: post('apicloud/MemberShoppingVideo/list'),
+  uploadFile: uploads.uploadFile,
+  getRankList: post('apicloud/RankingList/list'),
+  getFastMessageList: post('apicloud/FastMessage/list'),
+  myInvite: postNoFields('apicloud/MemberInvite/my_invite'),
+  getmemberrelation: post('apicloud/UserIncome/getmemberrelation'),
+  getmycomein: post('apicloud/UserIncome/getmycomein'),
+  carryIndex: post('apicloud/Txmx/index'),
+  carryTixian: post('apicloud/Txmx/tixian'),
+  uploadChatImg: uploads.uploadChatImg,
+  upLoadVoice: post('admin/member_shopping_video/edit'),
+
+  // App information and news
+  aboutService: post('apicloud/PublicApi/about_service'),
+  aboutUs: postNoFields('apicloud/PublicApi/about_us'),
+  getPrivacyPolicy: post('apicloud/PublicApi/privacy_policy'),
+  updateAppVersion: post('apicloud/version/versions'),
+  userCode: post('apicloud/Test/savelog'),
+  getNewsList: get('headline'),
+  getNewsDetail: getById('headline/'),
+  postNewsComment: post('hcomments'),
+  getNewsComments: getById('/hcomments?h_id=', '&user_id=1'),
+})
+
+export type Catalogue = typeof http
+export default http

@@ -1,0 +1,6 @@
+export * from './records'
+export * from './sign'
+export * from './request'
+export * from './upload'
+export { http, post, get, postNoFields, getById, type Catalogue, type Bound, type MethodKind, type FieldsMethod, type NoFieldsMethod, type ByIdMethod } from './catalogue'
+export { default } from './catalogue'

@@ -1,0 +1,44 @@
+// Build-time settings. Every host, key and store link of the app is read here and nowhere else.
+// Demo defaults point both hosts at the demo back end on loopback.
+// Vite replaces import.meta.env at build time; the demo back end (plain Node) reads process.env.
+const env: Record<string, string | undefined> =
+  (import.meta.env as Record<string, string | undefined> | undefined) ??
+  (typeof process !== 'undefined' ? process.env : {})
+const here = typeof location !== 'undefined' && location.host ? location.host : ''
+
+function pick(name: string, fallback: string): string {
+  const v = env[name]
+  return typeof v === 'string' && v !== '' ? v : fallback
+}
+
+/** Host name (with port) of the back end that serves requests and web pages. */
+// In the demo profile the app is served by the demo back end itself, so its own host is the default.
+export const mainHost = pick('VITE_MAIN_HOST', here || '127.0.0.1:4173')
+/** Second host: the customer-service socket and static pictures. */
+export const staticHost = pick('VITE_STATIC_HOST', here || '127.0.0.1:4173')
+/** "http" on the demo profile, "https" in production. */
+export const httpScheme = pick('VITE_HTTP_SCHEME', 'http')
+/** "ws" on the demo profile, "wss" in production. */
+export const wsScheme = pick('VITE_WS_SCHEME', 'ws')
+/** Signature salt shared by every signer: 32 lower-case letters and digits. */
+export const salt = pick('VITE_API_SALT', 'v3yr4d3m0s4lt0000000000000000001')
+export const wechatAppId = pick('VITE_WECHAT_APPID', 'wxdemo0000000000')
+/** Android market identifier and App Store address of the app. */
+export const marketId = pick('VITE_MARKET_ID', 'com.veyra.demo')
+export const appStoreUrl = pick('VITE_APPSTORE_URL', 'itms-apps://itunes.apple.com/app/id0000000000')
+export const serviceTel = pick('VITE_SERVICE_TEL', '400-000-0000')
+/** Build profile: "demo" enables the demo-only hooks (push simulation and the like). */
+export const profile = pick('VITE_PROFILE', 'demo')
+
+/** Base of the back end's web pages and requests: scheme + "://" + main host. */
+export const mainOrigin = `${httpScheme}://${mainHost}`
+export const staticOrigin = `${httpScheme}://${staticHost}`
+
+/**
+ * Customer-service socket address. Production: "wss://" + static host + ":7273/". The demo back
+ * end answers the socket on its own port, so the demo profile connects to the static host as is.
+ */
+export const socketUrl = pick(
+  'VITE_SOCKET_URL',
+  wsScheme === 'wss' ? `wss://${staticHost.replace(/:\d+$/, '')}:7273/` : `${wsScheme}://${staticHost}/`,
+)

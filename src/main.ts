@@ -1,0 +1,26 @@
+// Entry module: the kit of controls, the page members, the session store, then the App.
+import { createPinia } from 'pinia'
+import '@/runtime/vant-styles'
+import '@vant/touch-emulator'
+import App from './App.vue'
+import { startRuntime } from '@/runtime/start'
+import { members, getWebviewUrl } from '@/members'
+import { entryPagePath } from '@/config/app'
+import { profile } from '@/config/settings'
+import * as runtime from '@/runtime'
+
+startRuntime({
+  root: App,
+  entryPage: entryPagePath,
+  install(app) {
+    Object.assign(app.config.globalProperties, members)
+    // Follows the stored token at every read.
+    Object.defineProperty(app.config.globalProperties, 'webviewUrl', { get: getWebviewUrl, enumerable: true })
+    app.use(createPinia())
+  },
+})
+
+// Demo profile only: lets the demo and the journeys drive the app from the console.
+if (profile === 'demo') {
+  ;(window as unknown as { __veyraDemo?: unknown }).__veyraDemo = { members, runtime }
+}

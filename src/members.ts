@@ -1,0 +1,82 @@
+// The shared members every page and component reaches: installed on the app's global
+// properties by main.ts and importable directly from script-setup pages.
+import http from '@/api/catalogue'
+import utils from '@/utils'
+import * as localdata from '@/static/localdata/data'
+import { mainOrigin } from '@/config/settings'
+import { $emit, getStorageSync, navigateBack, navigateTo, pageScrollTo, showToast } from '@/runtime'
+import type { ApiReply } from '@/api/records'
+
+export const $http = http
+export const $utils = utils
+export const $toast = utils.showToast
+export const $loading = utils.showLoading
+export const $hideLoading = utils.hideLoading
+export const $dialog = utils.dialog
+export const $copy = utils.copy
+export const $localdata = { vipThreeList: localdata.vipThreeList, iDCardInfo: localdata.iDCardInfo }
+/** Base of the back end's own web pages, with the trailing "/". */
+export const imgSrc = mainOrigin + '/'
+export const $platformCostRate = 0.008
+
+export function $back(): void {
+  navigateBack({ delta: 1 })
+}
+
+export function goTop(): void {
+  pageScrollTo({ scrollTop: 0, duration: 300 })
+}
+
+type Plain = string | number | boolean | null | undefined
+
+/**
+ * Opens a page over the current one. With a false signed-in flag the password sign-in page opens
+ * instead. Keys and values are percent-encoded (the runtime decodes once, so each page receives
+ * exactly the value passed); a path that carries its own query is used as it stands.
+ */
+export function linkTo(path: string, params?: Record<string, Plain>, ...flag: unknown[]): void {
+  if (flag.length > 0 && !flag[0]) {
+    navigateTo({ url: '/pages/login/passWordLogin' })
+    return
+  }
+  const pairs = Object.keys(params ?? {}).map(
+    (k) => `${encodeURIComponent(k)}=${encodeURIComponent(String(params![k]))}`,
+  )
+  navigateTo({ url: pairs.length ? `${path}?${pairs.join('&')}` : path })
+}
+
+/** Adds goods to the cart and tells the cart; a refusal shows its message. */
+export function $addCart(body: Record<string, unknown>, payload?: unknown): void {
+  http
+    .addCart(body)
+    .then((res: ApiReply) => {
+      if (res.status === 200) $emit('uploadDnite', payload)
+      else showToast({ title: res.mess, icon: 'none', duration: 2000 })
+    })
+    .catch(() => {
+      // The request client has already shown the network notice.
+    })
+}
+
+/** Address of the theme-activity web application for the session stored right now. */
+export function getWebviewUrl(): string {
+  const token = getStorageSync<string>('token')
+  return `${mainOrigin}/html5/?token=${encodeURIComponent(token ? String(token) : '')}#/`
+}
+
+export const members = {
+  $http,
+  $utils,
+  $toast,
+  $loading,
+  $hideLoading,
+  $dialog,
+  $localdata,
+  $copy,
+  imgSrc,
+  $platformCostRate,
+  $back,
+  goTop,
+  linkTo,
+  $addCart,
+}

@@ -1,0 +1,80 @@
+// Saving a picture: a browser has no photo album, so the picture is downloaded instead.
+export interface AlbumService {
+  /** Resolves once the picture has been handed to the browser's download. */
+  save(filePath: string): Promise<void>
+}
+
+// A download link must never run code: only web, blob and data-picture addresses are saved.
+const SAVABLE = /^(https?:\/\/|blob:|data:image\/)/i
+
+function fileName(path: string): string {
+  if (/^(blob|data):/i.test(path)) return `veyra-${Date.now()}.png`
+  const last = path.split(/[?#]/)[0].split('/').pop() || ''
+  return last || `veyra-${Date.now()}.png`
+}
+
+function click(href: string, name: string): void {
+  const a = document.createElement('a')
+  a.href = href
+  a.download = name
+  a.rel = 'noopener'
+  a.style.display = 'none'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+}
+
+export const browserAlbum: AlbumService = {
+  async save(filePath) {
+    const path = String(filePath ?? '').trim()
+    if (!SAVABLE.test(path)) throw new Error('saveImageToPhotosAlbum: unsupported address')
+    const name = fileName(path)
+    // The download attribute is ignored across origins; fetch the picture first where CORS lets us.
+    if (/^https?:/i.test(path) && new URL(path, location.href).origin !== location.origin) {
+      try {
+        const res = await fetch(path)
+        if (res.ok) {
+          const href = URL.createObjectURL(await res.blob())
+          click(href, name)
+          setTimeout(() => URL.revokeObjectURL(href), 10_000)
+          return
+        }
+      } catch {
+        // Not readable from here: the plain link below still lets the browser save it.
+      }
+    }
+    click(path, name)
+  },
+}
+
+export interface FakeAlbum extends AlbumService {
+  saved: string[]
+  fail: boolean
+}
+
+export function fakeAlbum(): FakeAlbum {
+  const fake: FakeAlbum = {
+    saved: [],
+    fail: false,
+    async save(path) {
+      if (fake.fail) throw new Error('save failed')
+      fake.saved.push(path)
+    },
+  }
+  return fake
+}
+
+let current: AlbumService = browserAlbum
+
+export function useAlbum(): AlbumService {
+  return current
+}
+
+/** Swaps the service (tests); no argument restores the browser's. */
+export function setAlbum(service: AlbumService = browserAlbum): void {
+  current = service
+}
+
+export function saveImageToPhotosAlbum(filePath: string): Promise<void> {
+  return current.save(filePath)
+}

@@ -1,0 +1,28 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { fakeOpenUrl, openURL, setOpenUrl } from './openUrl'
+
+afterEach(() => setOpenUrl())
+
+describe('openURL', () => {
+  it.each([
+    ['https://x.test/a', true],
+    ['HTTP://x.test/a', true],
+    ['tel:400-000-0000', true],
+    ['market://details?id=com.veyra.demo', true],
+    ['itms-apps://itunes.apple.com/app/id1', true],
+    ['app-settings://', true],
+    ['weixin://WXSceneTimeline', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<script>', false],
+    ['file:///etc/passwd', false],
+    ['//x.test/a', false],
+    ['', false],
+  ])('%s opened: %s', (url, opened) => {
+    const fake = fakeOpenUrl()
+    setOpenUrl(fake)
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    expect(openURL(url)).toBe(opened)
+    expect(fake.opened).toEqual(opened ? [url] : [])
+    if (!opened && url) expect(JSON.stringify(warn.mock.calls)).not.toContain(url)
+  })
+})

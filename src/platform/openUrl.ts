@@ -1,0 +1,58 @@
+// Opens an address outside the app: web pages in a new window, the app's known schemes (store,
+// settings, WeChat) and tel: by handing them to the system. Anything else is refused.
+import { warn } from '@/runtime/log'
+
+export interface OpenUrlService {
+  open(url: string, kind: 'web' | 'scheme'): void
+}
+
+const WEB = /^https?:\/\//i
+const SCHEMES = ['tel:', 'market:', 'itms-apps:', 'app-settings:', 'weixin:']
+
+export function urlKind(url: string): 'web' | 'scheme' | null {
+  const u = String(url ?? '').trim()
+  if (WEB.test(u)) return 'web'
+  const lower = u.toLowerCase()
+  return SCHEMES.some((s) => lower.startsWith(s)) ? 'scheme' : null
+}
+
+export const browserOpenUrl: OpenUrlService = {
+  open(url, kind) {
+    if (kind === 'web') window.open(url, '_blank', 'noopener,noreferrer')
+    else window.location.href = url
+  },
+}
+
+export interface FakeOpenUrl extends OpenUrlService {
+  opened: string[]
+}
+
+export function fakeOpenUrl(): FakeOpenUrl {
+  const opened: string[] = []
+  return { opened, open: (url) => void opened.push(url) }
+}
+
+let current: OpenUrlService = browserOpenUrl
+
+export function useOpenUrl(): OpenUrlService {
+  return current
+}
+
+/** Swaps the service (tests); no argument restores the browser's. */
+export function setOpenUrl(service: OpenUrlService = browserOpenUrl): void {
+  current = service
+}
+
+/** Opens the address when its scheme is allowed; returns whether it did. */
+export function openURL(url: string): boolean {
+  const u = String(url ?? '').trim()
+  const kind = urlKind(u)
+  if (!kind) {
+    // Only the scheme: the address itself may carry a token or a code.
+    const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(u)?.[1] ?? '(none)'
+    warn('openURL: refused scheme', scheme)
+    return false
+  }
+  current.open(u, kind)
+  return true
+}

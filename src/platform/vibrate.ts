@@ -1,0 +1,43 @@
+// Vibration: a long buzz (a chat message came in) or a short tick.
+export interface VibrateService {
+  long(): void
+  short(): void
+}
+
+function buzz(ms: number): void {
+  // Not every browser vibrates (iOS Safari has no Vibration API): then nothing happens.
+  if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(ms)
+}
+
+export const browserVibrate: VibrateService = {
+  long: () => buzz(400),
+  short: () => buzz(15),
+}
+
+export interface FakeVibrate extends VibrateService {
+  calls: ('long' | 'short')[]
+}
+
+export function fakeVibrate(): FakeVibrate {
+  const calls: ('long' | 'short')[] = []
+  return { calls, long: () => void calls.push('long'), short: () => void calls.push('short') }
+}
+
+let current: VibrateService = browserVibrate
+
+export function useVibrate(): VibrateService {
+  return current
+}
+
+/** Swaps the service (tests); no argument restores the browser's. */
+export function setVibrate(service: VibrateService = browserVibrate): void {
+  current = service
+}
+
+export function vibrateLong(): void {
+  current.long()
+}
+
+export function vibrateShort(): void {
+  current.short()
+}

@@ -1,0 +1,112 @@
+// Toasts, the loading overlay, dialogs and action sheets, over Vant's imperative APIs.
+import { reactive } from 'vue'
+import { showToast as vantToast, closeToast, showDialog, showConfirmDialog } from 'vant'
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'warning' | 'loading'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  duration?: number
+  position?: 'top' | 'center' | 'bottom'
+  /** Blocks taps while the toast is up. */
+  mask?: boolean
+  /** Runs when the toast has closed (a follow-up, a navigation). */
+  onClose?: () => void
+}
+
+export const DEFAULT_TOAST_DURATION = 1500
+
+let loadingOpen = false
+
+export function showToast(opts: ToastOptions): void {
+  loadingOpen = false
+  const icon = opts.icon ?? 'none'
+  const position = opts.position === 'center' || !opts.position ? 'middle' : opts.position
+  const base = {
+    message: String(opts.title ?? ''),
+    duration: opts.duration ?? DEFAULT_TOAST_DURATION,
+    position,
+    forbidClick: !!opts.mask,
+    onClose: opts.onClose,
+    className: `rt-toast rt-toast--${icon}`,
+  } as const
+  if (icon === 'success') vantToast({ ...base, type: 'success' })
+  else if (icon === 'error') vantToast({ ...base, type: 'fail' })
+  else if (icon === 'loading') vantToast({ ...base, type: 'loading' })
+  else if (icon === 'warning') vantToast({ ...base, icon: 'warning-o' })
+  else vantToast({ ...base, type: 'text' })
+}
+
+export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  loadingOpen = true
+  vantToast({
+    type: 'loading',
+    message: opts.title || '加载中',
+    duration: 0,
+    forbidClick: opts.mask !== false,
+    className: 'rt-loading',
+  })
+}
+
+/** Hides the loading overlay; a toast shown after it stays. */
+export function hideLoading(): void {
+  if (!loadingOpen) return
+  loadingOpen = false
+  closeToast()
+}
+
+export function isLoadingShown(): boolean {
+  return loadingOpen
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+}
+
+/** Alert / confirm dialog. Resolves with which button was pressed; never rejects. */
+export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  const options = {
+    title: opts.title,
+    message: opts.content ?? '',
+    confirmButtonText: opts.confirmText ?? '确定',
+    cancelButtonText: opts.cancelText ?? '取消',
+    confirmButtonColor: opts.confirmColor,
+    className: 'rt-modal',
+  }
+  try {
+    if (opts.showCancel === false) await showDialog(options)
+    else await showConfirmDialog(options)
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+export interface ActionSheetState {
+  show: boolean
+  items: string[]
+  resolve: ((index: number) => void) | null
+}
+
+/** Rendered by the app frame; showActionSheet fills it. */
+export const actionSheetState = reactive<ActionSheetState>({ show: false, items: [], resolve: null })
+
+/** Resolves with the tapped item's index, or -1 when the sheet is dismissed. */
+export function showActionSheet(opts: { itemList: string[] }): Promise<{ tapIndex: number }> {
+  actionSheetState.resolve?.(-1)
+  return new Promise((resolve) => {
+    actionSheetState.items = [...opts.itemList]
+    actionSheetState.show = true
+    actionSheetState.resolve = (index: number) => {
+      actionSheetState.show = false
+      actionSheetState.resolve = null
+      resolve({ tapIndex: index })
+    }
+  })
+}

@@ -1,0 +1,191 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import Frame from './Frame.vue'
+import * as stack from './stack'
+import * as nav from './navigation'
+import * as hooks from './hooks'
+import { installTestRuntime } from './testing'
+
+let events: string[] = []
+
+function probe(name: string) {
+  return defineComponent({
+    name,
+    setup() {
+      hooks.onLoad((q) => events.push(`${name}:load${Object.keys(q).length ? ' ' + JSON.stringify(q) : ''}`))
+      hooks.onShow(() => events.push(`${name}:show`))
+      hooks.onHide(() => events.push(`${name}:hide`))
+      hooks.onUnload(() => events.push(`${name}:unload`))
+      return () => h('p', { class: 'probe' }, name)
+    },
+  })
+}
+
+const pages: Record<string, () => Promise<unknown>> = {
+  'pages/home/Home': async () => probe('Home'),
+  'pages/sort/Sort': async () => probe('Sort'),
+  'pagesB/my/updatePlan': async () => probe('Plan'),
+  'pagesB/test/test': async () => probe('Test'),
+}
+
+async function settle() {
+  await flushPromises()
+  await nextTick()
+  await flushPromises()
+}
+
+let mounted: Array<{ unmount: () => void }> = []
+
+async function boot() {
+  const wrapper = mount(Frame, { attachTo: document.body })
+  mounted.push(wrapper)
+  nav.switchTab({ url: '/pages/home/Home' })
+  await settle()
+  return wrapper
+}
+
+beforeEach(() => {
+  installTestRuntime()
+  events = []
+  stack.setPageLoaders(pages as Record<string, stack.PageLoader>)
+})
+afterEach(() => {
+  for (const w of mounted) w.unmount()
+  mounted = []
+  document.body.innerHTML = ''
+})
+
+describe('page stack', () => {
+  it('runs load, show, hide and unload in order on push and back', async () => {
+    await boot()
+    nav.navigateTo({ url: '/pagesB/my/updatePlan?a=1' })
+    await settle()
+    nav.navigateBack()
+    await settle()
+    expect(events).toEqual([
+      'Home:load',
+      'Home:show',
+      'Home:hide',
+      'Plan:load {"a":"1"}',
+      'Plan:show',
+      'Plan:hide',
+      'Plan:unload',
+      'Home:show',
+    ])
+    expect(stack.getCurrentPages().map((p) => p.route)).toEqual(['pages/home/Home'])
+  })
+
+  it('keeps each pushed page a live instance, the same route twice included', async () => {
+    const w = await boot()
+    nav.navigateTo({ url: '/pagesB/my/updatePlan?n=1' })
+    nav.navigateTo({ url: '/pagesB/my/updatePlan?n=2' })
+    await settle()
+    expect(stack.getCurrentPages().map((p) => p.options.n)).toEqual([undefined, '1', '2'])
+    // All three stay rendered; only the top one is visible.
+    const sections = w.findAll('section.rt-page')
+    expect(sections).toHaveLength(3)
+    expect(sections.filter((s) => s.isVisible())).toHaveLength(1)
+    nav.navigateBack({ delta: 5 })
+    await settle()
+    expect(stack.getCurrentPages()).toHaveLength(1)
+    expect(events.filter((e) => e === 'Plan:unload')).toHaveLength(2)
+  })
+
+  it('switching tabs closes pushed pages and keeps tab pages alive', async () => {
+    await boot()
+    nav.navigateTo({ url: '/pagesB/my/updatePlan' })
+    nav.navigateTo({ url: '/pagesB/test/test' })
+    await settle()
+    events = []
+    nav.switchTab({ url: '/pages/sort/Sort' })
+    await settle()
+    expect(events).toEqual(['Test:hide', 'Test:unload', 'Plan:unload', 'Sort:load', 'Sort:show'])
+    events = []
+    nav.switchTab({ url: '/pages/home/Home' })
+    await settle()
+    expect(events).toEqual(['Sort:hide', 'Home:show'])
+  })
+
+  it('redirects by replacing the top page and relaunches by closing everything', async () => {
+    await boot()
+    nav.navigateTo({ url: '/pagesB/my/updatePlan' })
+    await settle()
+    nav.redirectTo({ url: '/pagesB/test/test' })
+    await settle()
+    expect(stack.getCurrentPages().map((p) => p.route)).toEqual(['pages/home/Home', 'pagesB/test/test'])
+    events = []
+    nav.reLaunch({ url: '/pages/sort/Sort' })
+    await settle()
+    expect(events).toEqual(['Test:hide', 'Test:unload', 'Home:unload', 'Sort:load', 'Sort:show'])
+    expect(stack.state.tabs.map((t) => t.path)).toEqual(['pages/sort/Sort'])
+  })
+
+  it.each([
+    ['a tab page pushed', () => nav.navigateTo({ url: '/pages/sort/Sort' }), /tab page/],
+    ['an unknown route', () => nav.navigateTo({ url: '/pages/nowhere/Nope' }), /no such route: \/pages\/nowhere\/Nope/],
+    ['a page not built yet', () => nav.navigateTo({ url: '/pagesB/settting/setting' }), /not built yet: \/pagesB\/settting\/setting/],
+    ['a plain page switched to', () => nav.switchTab({ url: '/pagesB/test/test' }), /needs a tab page/],
+  ])('opens nothing for %s and logs one line', async (_name, act, line) => {
+    await boot()
+    const spy = vi.spyOn(console, 'log').mockImplementation(() => {})
+    act()
+    await settle()
+    expect(stack.getCurrentPages().map((p) => p.route)).toEqual(['pages/home/Home'])
+    expect(spy).toHaveBeenCalledTimes(1)
+    expect(String(spy.mock.calls[0][0])).toMatch(line)
+  })
+})
+
+describe('back key and hooks of the top page', () => {
+  it('lets the back-press hook keep the page, else pops, and quits on the root', async () => {
+    let keep = true
+    pages['pagesB/test/test'] = async () =>
+      defineComponent({
+        setup() {
+          hooks.onBackPress(() => keep)
+          return () => h('p')
+        },
+      })
+    await boot()
+    nav.navigateTo({ url: '/pagesB/test/test' })
+    await settle()
+    expect(stack.backKey()).toBe('taken')
+    keep = false
+    expect(stack.backKey()).toBe('popped')
+    expect(stack.backKey()).toBe('quit')
+    pages['pagesB/test/test'] = async () => probe('Test')
+  })
+
+  it('ends the top page refresh and reaches its title-bar hook', async () => {
+    const taps: unknown[] = []
+    pages['pagesB/test/test'] = async () =>
+      defineComponent({
+        setup() {
+          hooks.onNavigationBarButtonTap((e) => taps.push(e))
+          return () => h('p')
+        },
+      })
+    await boot()
+    nav.navigateTo({ url: '/pagesB/test/test' })
+    await settle()
+    const topEntry = stack.top()!
+    topEntry.refreshing = true
+    nav.stopPullDownRefresh()
+    expect(topEntry.refreshing).toBe(false)
+    stack.fire(topEntry, 'navigationBarButtonTap', { index: 0 })
+    expect(taps).toEqual([{ index: 0 }])
+    pages['pagesB/test/test'] = async () => probe('Test')
+  })
+
+  it('changes the title of the top page only', async () => {
+    const w = await boot()
+    nav.navigateTo({ url: '/pagesB/my/updatePlan' })
+    await settle()
+    expect(w.find('.rt-bar__title').text()).toBe('产品功能蓝图')
+    nav.setNavigationBarTitle({ title: '新标题' })
+    await settle()
+    expect(stack.top()!.title).toBe('新标题')
+    expect(stack.state.pages[0].title).toBe('首页')
+  })
+})
