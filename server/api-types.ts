@@ -1,5 +1,5 @@
 // What a back-end module sees of a request, and what it exports.
-import type { Customer, CustomerState } from './store'
+import type { Customer, CustomerState, DemoStore } from './store'
 import type { UploadStore } from './uploads'
 
 /** Request fields: the JSON body of a POST, the query of a GET, the text fields of a form. */
@@ -20,6 +20,8 @@ export interface ApiContext {
   /** That customer's in-memory state, or null when signed out. */
   state: CustomerState | null
   uploads: UploadStore
+  /** The whole demo store: customers, sessions, shop data and per-customer parts. */
+  store: DemoStore
   nextId(): number
 }
 

@@ -137,6 +137,7 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, url: 
     customer,
     state: customer ? deps.store.stateOf(customer) : null,
     uploads: deps.uploads,
+    store: deps.store,
     nextId: () => deps.store.nextId(),
   }
   const handle = route.kind === 'upload' ? route.upload.handle : route.handle

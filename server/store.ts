@@ -21,6 +21,8 @@ export interface CartLine {
 /** Everything the demo keeps for one customer; later modules add their own parts. */
 export interface CustomerState {
   cart: CartLine[]
+  /** Parts other modules keep per customer, by the module's own key (see DemoStore.part). */
+  parts: Map<string, unknown>
 }
 
 const customersFile = new URL('./fixtures/customers.json', import.meta.url)
@@ -62,10 +64,17 @@ export class DemoStore {
   stateOf(customer: Customer): CustomerState {
     let state = this.states.get(customer.id)
     if (!state) {
-      state = { cart: [] }
+      state = { cart: [], parts: new Map() }
       this.states.set(customer.id, state)
     }
     return state
+  }
+
+  /** A module's own per-customer record, created on first use. */
+  part<T>(customer: Customer, key: string, init: () => T): T {
+    const parts = this.stateOf(customer).parts
+    if (!parts.has(key)) parts.set(key, init())
+    return parts.get(key) as T
   }
 
   /** A fresh id for records the demo creates (cart lines, orders …). */

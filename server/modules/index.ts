@@ -6,13 +6,28 @@ import * as orderComment from './orderComment'
 import * as memberShoppingVideo from './memberShoppingVideo'
 import * as find from './find'
 
-export const registry: ReadonlyMap<string, BackEndModule> = new Map<string, BackEndModule>([
+// A back-end module may be served by several files (one per area of the app); their actions merge.
+const files: Array<[string, BackEndModule]> = [
   ['Cart', cart],
   ['Upload', upload],
   ['OrderComment', orderComment],
   ['MemberShoppingVideo', memberShoppingVideo],
   ['find', find],
-])
+]
+
+function merge(list: Array<[string, BackEndModule]>): Map<string, BackEndModule> {
+  const out = new Map<string, BackEndModule>()
+  for (const [name, mod] of list) {
+    const prev = out.get(name) ?? {}
+    out.set(name, {
+      handlers: { ...prev.handlers, ...mod.handlers },
+      uploads: { ...prev.uploads, ...mod.uploads },
+    })
+  }
+  return out
+}
+
+export const registry: ReadonlyMap<string, BackEndModule> = merge(files)
 
 export type Route = { kind: 'handler'; handle: Handler } | { kind: 'upload'; upload: UploadAction }
 
