@@ -6,6 +6,17 @@ export default mergeConfig(
   defineConfig({
     test: {
       environment: 'happy-dom',
+      // Tests never load outside pages, scripts or styles.
+      environmentOptions: {
+        happyDOM: {
+          settings: {
+            disableIframePageLoading: true,
+            disableJavaScriptFileLoading: true,
+            disableCSSFileLoading: true,
+            navigation: { disableChildFrameNavigation: true, disableChildPageNavigation: true },
+          },
+        },
+      },
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
       restoreMocks: true,
       // Vant's per-component styles are plain CSS imports; let Vite handle them.

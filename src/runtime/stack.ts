@@ -136,9 +136,21 @@ function unload(entry: PageEntry): void {
   if (entry.mounted) fire(entry, 'unload')
 }
 
+let firstMounted: (() => void) | null = null
+
+/** Runs once, when the first page has rendered (the launch screen waits for it). */
+export function whenFirstPageMounted(fn: () => void): void {
+  firstMounted = fn
+}
+
 /** Called by the page host when the page component has mounted. */
 export function pageMounted(entry: PageEntry): void {
   entry.mounted = true
+  if (firstMounted) {
+    const fn = firstMounted
+    firstMounted = null
+    fn()
+  }
   if (top() === entry) show(entry)
 }
 

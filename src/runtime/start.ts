@@ -1,7 +1,7 @@
 // Boots the runtime in the browser: page files, the frame, the back button and app hooks.
 import { createApp, type App, type Component } from 'vue'
 import Frame from './Frame.vue'
-import { setPageLoaders } from './stack'
+import { setPageLoaders, whenFirstPageMounted } from './stack'
 import { pageLoaders } from './pages'
 import { startNavigation } from './navigation'
 import { fireAppHook } from './hooks'
@@ -15,6 +15,8 @@ export interface StartOptions {
 
 export function startRuntime(opts: StartOptions): App {
   setPageLoaders(pageLoaders())
+  // The launch screen stays up until the entry page has rendered.
+  whenFirstPageMounted(() => document.getElementById('launch-screen')?.remove())
   const app = createApp(opts.root)
   opts.install?.(app)
   app.component('RtFrame', Frame)
@@ -22,6 +24,5 @@ export function startRuntime(opts: StartOptions): App {
   fireAppHook('launch', { path: location.hash })
   startNavigation(opts.entryPage)
   fireAppHook('appShow')
-  document.getElementById('launch-screen')?.remove()
   return app
 }

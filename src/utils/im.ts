@@ -1,6 +1,7 @@
 // Customer-service socket client: one connection for the whole app, bound to the signed-in
 // customer by the "init" / "bind_id" exchange and kept alive by a heartbeat. Frames are never
 // logged: "ping" and "bind_id" carry the session token.
+import { networkTimeout } from '@/config/app'
 import { socketUrl } from '@/config/settings'
 import { getStorageSync } from '@/runtime/storage'
 import { log } from '@/runtime/log'
@@ -37,7 +38,7 @@ export type SocketFactory = (url: string) => SocketLike
 export type SocketState = 'idle' | 'connecting' | 'connected'
 
 export const HEARTBEAT_MS = 9000
-export const CONNECT_TIMEOUT_MS = 60_000
+export const CONNECT_TIMEOUT_MS = networkTimeout.connectSocket
 const OPEN = 1
 
 // A browser WebSocket cannot carry request headers; its handshake is a plain GET.
