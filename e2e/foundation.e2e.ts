@@ -13,6 +13,8 @@ type Demo = {
   runtime: { setStorageSync: (k: string, v: unknown) => void }
 }
 
+const tab = (page: Page, name: string) => page.locator('.rt-tabbar').getByRole('tab', { name })
+
 function callApi(page: Page, method: string, body: object) {
   return page.evaluate(
     ([m, b]) => {
@@ -25,16 +27,16 @@ function callApi(page: Page, method: string, body: object) {
 
 test('the frame, its tabs, a page by address and back', async ({ page }) => {
   await page.goto('/')
-  const tabs = page.getByRole('tab')
+  const tabs = page.locator('.rt-tabbar').getByRole('tab')
   await expect(tabs).toHaveCount(5)
-  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+  await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true')
   await expect(page).toHaveURL(/#\/pages\/home\/Home$/)
 
-  await page.getByRole('tab', { name: '分类' }).click()
-  await expect(page.getByRole('tab', { name: '分类' })).toHaveAttribute('aria-selected', 'true')
-  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'false')
+  await tab(page, '分类').click()
+  await expect(tab(page, '分类')).toHaveAttribute('aria-selected', 'true')
+  await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'false')
   await expect(page).toHaveURL(/#\/pages\/sort\/Sort$/)
-  await page.getByRole('tab', { name: '首页' }).click()
+  await tab(page, '首页').click()
 
   // Typed into the address bar: opens over the home tab; the browser's back returns.
   await page.goto('/#/pagesB/my/updatePlan')
@@ -44,7 +46,7 @@ test('the frame, its tabs, a page by address and back', async ({ page }) => {
   await expect(page.getByText('产品迭代计划')).toBeVisible()
   await page.goBack()
   await expect(page).toHaveURL(/#\/pages\/home\/Home$/)
-  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+  await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true')
 
   // The title bar's back arrow pops one page too.
   await page.goto('/#/pagesB/test/test')
@@ -78,7 +80,7 @@ test('requests go out signed; a wrong signature is refused', async ({ page, requ
 test('with the back end stopped, a request shows the network notice', async ({ page }) => {
   const server = await startServer({ port: 0, host: '127.0.0.1' })
   await page.goto(server.url)
-  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible()
+  await expect(tab(page, '首页')).toBeVisible()
   await server.close()
   const outcome = await page.evaluate(async () => {
     const demo = (window as unknown as { __veyraDemo: Demo }).__veyraDemo

@@ -2,7 +2,7 @@
 // hands over to the module's handler.
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { BodyTooLarge, readBody } from './body'
-import { refuse } from './envelope'
+import { refuse, SHOP_ORIGIN } from './envelope'
 import { signatureValid } from './signature'
 import { findRoute, registry, type Route } from './modules/index'
 import type { ApiContext, BackEndModule, Fields, FormFile, Reply } from './api-types'
@@ -25,10 +25,13 @@ export interface ApiDeps {
   uploads: UploadStore
   modules?: ReadonlyMap<string, BackEndModule>
   onSeen?(seen: SeenRequest): void
+  /** The server's own base URL, without a trailing "/". */
+  origin?(): string
 }
 
-export function sendJson(res: ServerResponse, body: unknown, status = 200) {
-  const text = JSON.stringify(body)
+export function sendJson(res: ServerResponse, body: unknown, status = 200, origin?: string) {
+  const raw = JSON.stringify(body)
+  const text = origin ? raw.replaceAll(SHOP_ORIGIN, origin) : raw
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),
@@ -141,5 +144,5 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, url: 
     nextId: () => deps.store.nextId(),
   }
   const handle = route.kind === 'upload' ? route.upload.handle : route.handle
-  sendJson(res, await handle(ctx))
+  sendJson(res, await handle(ctx), 200, deps.origin?.())
 }

@@ -64,6 +64,16 @@ describe('signed calls', () => {
     ])
   })
 
+  it('takes the path after two slashes, as the home page sends it', async () => {
+    const fields = { goods_id: 1, num: 1, token: DEMO }
+    const res = await fetch(`${server.url}/${ADD}?t=${Date.now()}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(signed(fields)),
+    })
+    expect(await res.json()).toMatchObject({ status: 200 })
+  })
+
   it('takes a GET call’s fields from the query', async () => {
     const q = new URLSearchParams({ goods_id: '8', token: DEMO, api_token: sign(ADD), version: 'v2' })
     const reply = await (await fetch(`${at(ADD)}&${q}`)).json()
@@ -204,6 +214,22 @@ describe('files', () => {
     const res = await fetch(`${server.url}${path.slice(1)}`)
     expect([res.status, res.headers.get('cache-control')]).toEqual([status, cache])
     expect(await res.text()).toContain(text)
+  })
+
+  it('sends the app\'s text files gzipped to a client that takes gzip', async () => {
+    const { request } = await import('node:http')
+    const { gunzipSync } = await import('node:zlib')
+    const body = await new Promise<{ enc?: string; bytes: Buffer }>((done, fail) => {
+      request(`${server.url}assets/app-abc123.js`, { headers: { 'accept-encoding': 'gzip' } }, (res) => {
+        const chunks: Buffer[] = []
+        res.on('data', (c: Buffer) => chunks.push(c))
+        res.on('end', () => done({ enc: res.headers['content-encoding'], bytes: Buffer.concat(chunks) }))
+      })
+        .on('error', fail)
+        .end()
+    })
+    expect(body.enc).toBe('gzip')
+    expect(gunzipSync(body.bytes).toString()).toBe('console.log(1)')
   })
 
   it.each(['/static/pic.png', '/static/images/tabBar/home.png'])('serves the picture %s to any origin', async (path) => {

@@ -21,6 +21,8 @@ import { refuse } from './envelope'
 import { SocketHub } from './socket'
 import { LONG_CACHE, NO_CACHE, sendFile, sendFromDirs } from './static'
 import { DemoStore } from './store'
+import { lastSmsCode } from './modules/login'
+import { setNewerVersion } from './modules/version'
 import { UploadStore } from './uploads'
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..')
@@ -99,21 +101,48 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const uploads = new UploadStore(() => baseUrl)
   let lastSeen: SeenRequest | null = null
 
-  async function demoRoute(req: IncomingMessage, res: ServerResponse, path: string) {
+  /** A demo route's JSON object body, or null once a refusal has been sent. */
+  async function demoBody(req: IncomingMessage, res: ServerResponse): Promise<Record<string, unknown> | null> {
+    // JSON only: a cross-site form can't post here without a preflight.
+    if (!/^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '')) {
+      sendJson(res, refuse('请求格式错误'))
+      return null
+    }
+    let data: unknown
+    try {
+      data = JSON.parse((await readBody(req, JSON_LIMIT)).toString('utf8'))
+    } catch (err) {
+      if (err instanceof BodyTooLarge) res.setHeader('Connection', 'close')
+      sendJson(res, refuse(err instanceof BodyTooLarge ? '请求内容过大' : '请求格式错误'))
+      return null
+    }
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+      sendJson(res, refuse('请求格式错误'))
+      return null
+    }
+    return data as Record<string, unknown>
+  }
+
+  async function demoRoute(req: IncomingMessage, res: ServerResponse, url: URL) {
+    const path = url.pathname
     if (req.method === 'GET' && path === '/__demo/last-request') return sendJson(res, lastSeen)
     if (req.method === 'GET' && path === '/__demo/socket/log') return sendJson(res, { connections: socket.connections() })
     if (req.method === 'POST' && path === '/__demo/socket/say') {
-      // JSON only: a cross-site form can't post here without a preflight.
-      if (!/^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '')) return sendJson(res, refuse('请求格式错误'))
-      let data: unknown
-      try {
-        data = JSON.parse((await readBody(req, JSON_LIMIT)).toString('utf8'))
-      } catch (err) {
-        if (err instanceof BodyTooLarge) res.setHeader('Connection', 'close')
-        return sendJson(res, refuse(err instanceof BodyTooLarge ? '请求内容过大' : '请求格式错误'))
-      }
-      if (typeof data !== 'object' || data === null || Array.isArray(data)) return sendJson(res, refuse('请求格式错误'))
-      return sendJson(res, { delivered: socket.say(data) })
+      const data = await demoBody(req, res)
+      if (data) sendJson(res, { delivered: socket.say(data) })
+      return
+    }
+    // The stand-in SMS inbox: the last code sent to a phone.
+    if (req.method === 'GET' && path === '/__demo/sms') {
+      const code = lastSmsCode(store, url.searchParams.get('phone') ?? '')
+      return code === null ? sendJson(res, { mess: '该手机号没有收到验证码' }, 404) : sendJson(res, { code })
+    }
+    if (req.method === 'POST' && path === '/__demo/version') {
+      const data = await demoBody(req, res)
+      if (!data) return
+      if (typeof data.newer !== 'boolean') return sendJson(res, refuse('newer 须为 true 或 false'))
+      setNewerVersion(store, data.newer)
+      return sendJson(res, { newer: data.newer })
     }
     sendText(res, 404, 'Not Found')
   }
@@ -121,7 +150,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   async function route(req: IncomingMessage, res: ServerResponse) {
     let url: URL
     try {
-      url = new URL(req.url ?? '/', 'http://demo.invalid')
+      // The home page joins host and path with two slashes; "//apicloud/…" is still a path here.
+      url = new URL((req.url ?? '/').replace(/^\/{2,}/, '/'), 'http://demo.invalid')
     } catch {
       return sendText(res, 400, 'Bad Request')
     }
@@ -130,9 +160,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (log) console.log(`${req.method} ${path}`)
 
     if (path.startsWith('/apicloud/')) {
-      return handleApi(req, res, url, { store, uploads, onSeen: (seen) => (lastSeen = seen) })
+      return handleApi(req, res, url, { store, uploads, onSeen: (seen) => (lastSeen = seen), origin: () => baseUrl })
     }
-    if (path.startsWith('/__demo/')) return demo ? demoRoute(req, res, path) : sendText(res, 404, 'Not Found')
+    if (path.startsWith('/__demo/')) return demo ? demoRoute(req, res, url) : sendText(res, 404, 'Not Found')
     if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method Not Allowed')
 
     if (path.startsWith('/uploads/')) {

@@ -1,7 +1,8 @@
 // Files from disk: the built app, static pictures and uploads. Names are checked so that no
 // request reaches outside its folder.
 import { createReadStream, type Stats } from 'node:fs'
-import { stat } from 'node:fs/promises'
+import { readFile, stat } from 'node:fs/promises'
+import { gzipSync } from 'node:zlib'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { extname, resolve, sep } from 'node:path'
 import { CONTENT_TYPES } from './uploads'
@@ -57,6 +58,19 @@ export interface SendOptions {
   headers?: Record<string, string>
 }
 
+// Text files of the app go out gzipped, as any web server would send them; each file is
+// compressed once per version (its etag).
+const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|map)$/i
+const gzipCache = new Map<string, { etag: string; body: Buffer }>()
+
+async function gzipped(file: string, etag: string): Promise<Buffer> {
+  const hit = gzipCache.get(file)
+  if (hit && hit.etag === etag) return hit.body
+  const body = gzipSync(await readFile(file))
+  gzipCache.set(file, { etag, body })
+  return body
+}
+
 /** Sends the file; false when there is none (the caller answers 404). */
 export async function sendFile(req: IncomingMessage, res: ServerResponse, file: string, opts: SendOptions): Promise<boolean> {
   const s = await fileStats(file)
@@ -73,6 +87,12 @@ export async function sendFile(req: IncomingMessage, res: ServerResponse, file: 
   if (req.headers['if-none-match'] === etag) {
     res.writeHead(304, headers)
     res.end()
+    return true
+  }
+  if (COMPRESSIBLE.test(file) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+    const body = await gzipped(file, etag)
+    res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding', 'Content-Length': body.length })
+    res.end(req.method === 'HEAD' ? undefined : body)
     return true
   }
   res.writeHead(200, { ...headers, 'Content-Length': s.size })

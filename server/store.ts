@@ -1,4 +1,5 @@
 // Seeded customers and their in-memory state, one store per running server.
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 
 export interface Customer {
@@ -8,6 +9,12 @@ export interface Customer {
   user_name: string
   user_level: number
   headimgurl: string
+  /** scrypt digest of the password under this customer's own salt, both hex. */
+  password?: { salt: string; hash: string }
+  /** The rest of the profile `readprofile` gives (membership, counters …). */
+  profile?: Record<string, unknown>
+  /** What `mysaledata` gives. */
+  sales?: Record<string, unknown>
 }
 
 export interface CartLine {
@@ -47,8 +54,14 @@ export function loadCustomers(): Customer[] {
   return list
 }
 
+/** Sessions opened by signing in; the oldest go first beyond this. */
+const MAX_SESSIONS = 10_000
+const MAX_PASSWORD = 128
+
 export class DemoStore {
   private readonly byToken = new Map<string, Customer>()
+  private readonly sessions = new Map<string, Customer>()
+  private readonly shared = new Map<string, unknown>()
   private readonly states = new Map<number, CustomerState>()
   private lastId = 0
 
@@ -58,7 +71,34 @@ export class DemoStore {
 
   /** The customer signed in with this token, or null (also for a missing or non-text token). */
   customerByToken(token: unknown): Customer | null {
-    return typeof token === 'string' && token !== '' ? (this.byToken.get(token) ?? null) : null
+    if (typeof token !== 'string' || token === '') return null
+    return this.byToken.get(token) ?? this.sessions.get(token) ?? null
+  }
+
+  /** Signs the customer in: a fresh random token that maps to them. */
+  openSession(customer: Customer): string {
+    const token = randomBytes(16).toString('hex')
+    this.sessions.set(token, customer)
+    if (this.sessions.size > MAX_SESSIONS) this.sessions.delete(this.sessions.keys().next().value!)
+    return token
+  }
+
+  customerByPhone(phone: unknown): Customer | null {
+    return typeof phone === 'string' && phone !== '' ? (this.customers.find((c) => c.phone === phone) ?? null) : null
+  }
+
+  passwordMatches(customer: Customer, password: unknown): boolean {
+    const stored = customer.password
+    if (!stored || typeof password !== 'string' || password === '' || password.length > MAX_PASSWORD) return false
+    const want = Buffer.from(stored.hash, 'hex')
+    if (want.length === 0) return false
+    return timingSafeEqual(scryptSync(password, Buffer.from(stored.salt, 'hex'), want.length), want)
+  }
+
+  /** A module's own server-wide record (not per customer), created on first use. */
+  global<T>(key: string, init: () => T): T {
+    if (!this.shared.has(key)) this.shared.set(key, init())
+    return this.shared.get(key) as T
   }
 
   stateOf(customer: Customer): CustomerState {

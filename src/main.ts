@@ -8,6 +8,9 @@ import { members, getWebviewUrl } from '@/members'
 import { entryPagePath } from '@/config/app'
 import { profile } from '@/config/settings'
 import * as runtime from '@/runtime'
+import { pushDemoHooks } from '@/platform/push'
+import { wechatDemoHooks } from '@/platform/wechat'
+import { shareDemoHooks } from '@/platform/share'
 
 startRuntime({
   root: App,
@@ -22,5 +25,11 @@ startRuntime({
 
 // Demo profile only: lets the demo and the journeys drive the app from the console.
 if (profile === 'demo') {
-  ;(window as unknown as { __veyraDemo?: unknown }).__veyraDemo = { members, runtime }
+  ;(window as unknown as { __veyraDemo?: unknown }).__veyraDemo = {
+    members,
+    runtime,
+    push: pushDemoHooks(),
+    wechat: wechatDemoHooks(),
+    share: shareDemoHooks(),
+  }
 }

@@ -1,6 +1,7 @@
 // Cart: apicloud/Cart/*
 import { ok, refuse } from '../envelope'
 import type { ApiContext, Handlers } from '../api-types'
+import { goodsById } from '../catalogue'
 
 const MAX_LINES = 200
 const MAX_NUM = 999
@@ -23,6 +24,7 @@ function addcart({ customer, state, fields, nextId }: ApiContext) {
   if (!customer || !state) return refuse('请先登录')
   const goodsId = positiveInt(fields.goods_id)
   if (goodsId === null) return refuse('请选择商品')
+  if (!goodsById(goodsId)) return refuse('商品不存在')
   const num = fields.num === undefined || fields.num === '' ? 1 : positiveInt(fields.num)
   if (num === null) return refuse('商品数量有误')
   const goodsAttr = attrList(fields.goods_attr)

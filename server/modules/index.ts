@@ -5,14 +5,40 @@ import * as upload from './upload'
 import * as orderComment from './orderComment'
 import * as memberShoppingVideo from './memberShoppingVideo'
 import * as find from './find'
+import * as login from './login'
+import * as memberInfo from './memberInfo'
+import * as memberSale from './memberSale'
+import * as address from './address'
+import * as version from './version'
+import * as goodsWechat from './goodsWechat'
+import * as goods from './goods'
+import * as home from './home'
+import * as category from './category'
+import * as collGoods from './collGoods'
+import * as orderPurbuy from './orderPurbuy'
+import * as couponCentre from './couponCentre'
+import * as xcxQrcode from './xcxQrcode'
 
 // A back-end module may be served by several files (one per area of the app); their actions merge.
 const files: Array<[string, BackEndModule]> = [
+  ['Goods', goods],
+  ['Index', home],
+  ['Category', category],
+  ['CollGoods', collGoods],
+  ['Order', orderPurbuy],
+  ['Coupon', couponCentre],
+  ['Xcxapi', xcxQrcode],
   ['Cart', cart],
   ['Upload', upload],
   ['OrderComment', orderComment],
   ['MemberShoppingVideo', memberShoppingVideo],
   ['find', find],
+  ['Login', login],
+  ['MemberInfo', memberInfo],
+  ['MemberSale', memberSale],
+  ['Address', address],
+  ['version', version],
+  ['Goods', goodsWechat],
 ]
 
 function merge(list: Array<[string, BackEndModule]>): Map<string, BackEndModule> {

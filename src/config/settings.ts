@@ -42,3 +42,6 @@ export const socketUrl = pick(
   'VITE_SOCKET_URL',
   wsScheme === 'wss' ? `wss://${staticHost.replace(/:\d+$/, '')}:7273/` : `${wsScheme}://${staticHost}/`,
 )
+
+/** The preset avatar on the static-file host, shown where a customer has none. */
+export const defaultAvatarUrl = `${staticOrigin}/static/frontFiles/avatar/2.jpg`

@@ -67,6 +67,7 @@ export interface ModalOptions {
   confirmText?: string
   cancelText?: string
   confirmColor?: string
+  cancelColor?: string
 }
 
 /** Alert / confirm dialog. Resolves with which button was pressed; never rejects. */
@@ -77,6 +78,7 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
     confirmButtonText: opts.confirmText ?? '确定',
     cancelButtonText: opts.cancelText ?? '取消',
     confirmButtonColor: opts.confirmColor,
+    cancelButtonColor: opts.cancelColor,
     className: 'rt-modal',
   }
   try {

@@ -189,3 +189,38 @@ describe('back key and hooks of the top page', () => {
     expect(stack.state.pages[0].title).toBe('首页')
   })
 })
+
+describe('reaching the bottom', () => {
+  it('fires once per arrival, and again when the content has grown', async () => {
+    let hits = 0
+    pages['pagesB/test/test'] = async () =>
+      defineComponent({
+        setup() {
+          hooks.onReachBottom(() => hits++)
+          return () => h('p')
+        },
+      })
+    await boot()
+    nav.navigateTo({ url: '/pagesB/test/test' })
+    await settle()
+    const el = stack.top()!.scrollEl!
+    const box = { scrollTop: 0, scrollHeight: 1000, clientHeight: 600 }
+    for (const k of Object.keys(box) as Array<keyof typeof box>)
+      Object.defineProperty(el, k, { configurable: true, get: () => box[k] })
+    const scrollTo = async (top: number) => {
+      box.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+      await new Promise((r) => requestAnimationFrame(() => r(null)))
+    }
+    await scrollTo(100)
+    await scrollTo(380)
+    await scrollTo(400)
+    expect(hits).toBe(1)
+    await scrollTo(410)
+    expect(hits).toBe(1)
+    box.scrollHeight = 1600 // the next page arrived while the list stood at its end
+    await scrollTo(1000)
+    expect(hits).toBe(2)
+    pages['pagesB/test/test'] = async () => probe('Test')
+  })
+})

@@ -68,8 +68,8 @@ describe('session store', () => {
 
   it('a free-claim copy of the summary changes only freeTimeStatus', () => {
     const s = freshStore()
-    s.commit('VIP_INFO', { freeTimeStatus: 1, privilege: 'x' })
+    s.commit('VIP_INFO', { freeTimeStatus: 1, privilege: [{ desc: 'x' }] })
     s.commit('VIP_INFO', { ...s.getVipInfo, freeTimeStatus: 0 })
-    expect(s.getVipInfo).toEqual({ freeTimeStatus: 0, privilege: 'x' })
+    expect(s.getVipInfo).toEqual({ freeTimeStatus: 0, privilege: [{ desc: 'x' }] })
   })
 })

@@ -1,0 +1,131 @@
+// The product page against the demo back end: values, price and stock, cart, buy now, collect,
+// coupons and the share poster.
+import { test, expect, type Page } from '@playwright/test'
+
+const DEMO_TOKEN = 'demo-token-0001'
+
+type Demo = {
+  runtime: {
+    setStorageSync: (k: string, v: unknown) => void
+    $on: (name: string, fn: (payload: unknown) => void) => void
+    getCurrentPages: () => Array<{ route: string; options: Record<string, string> }>
+  }
+  share: { requests: () => Array<Record<string, unknown>> }
+}
+
+async function signIn(page: Page) {
+  await page.goto('/')
+  await page.evaluate((t) => {
+    const w = window as unknown as { __veyraDemo: Demo; __heard: unknown[] }
+    w.__veyraDemo.runtime.setStorageSync('token', t)
+  }, DEMO_TOKEN)
+}
+
+async function listen(page: Page, name: string) {
+  await page.evaluate((n) => {
+    const w = window as unknown as { __veyraDemo: Demo; __heard: unknown[] }
+    w.__heard = []
+    w.__veyraDemo.runtime.$on(n, (p) => w.__heard.push(p))
+  }, name)
+}
+
+const heard = (page: Page) => page.evaluate(() => (window as unknown as { __heard: unknown[] }).__heard)
+
+async function lastRequest(page: Page) {
+  return (await page.request.get('/__demo/last-request')).json()
+}
+
+test('values, price and stock; cart; buy now', async ({ page }) => {
+  const logs: string[] = []
+  page.on('console', (m) => logs.push(m.text()))
+  await signIn(page)
+  await page.goto('/#/pages/home/Product?goods_id=1')
+  await expect(page.locator('section.rt-page[data-route="pages/home/Product"]').getByText('a2 白金版婴幼儿配方奶粉 900g').first()).toBeVisible()
+  await expect(page.locator('[data-test="price"]')).toHaveText('零售价¥260.90')
+  await expect(page.locator('[data-test="choose"]')).toContainText('选择 1段')
+
+  // Choose: the stock follows the combination; an empty one opens the stock notice.
+  await page.locator('[data-test="choose"]').click()
+  const pop = page.locator('[data-test="attr-popup"]')
+  await expect(pop.locator('[data-test="stock"]')).toHaveText('库存:5件')
+  const tiles = pop.locator('[data-test="attr-tile"]')
+  await tiles.nth(3).click()
+  await expect(tiles.nth(3)).toHaveClass(/attr-pop__tile--on/)
+  await expect(pop.locator('[data-test="stock"]')).toHaveText('库存:0件')
+  await expect(page.getByText('改商品目前库存不足')).toBeVisible()
+  await tiles.nth(1).click()
+  await expect(pop.locator('[data-test="stock"]')).toHaveText('库存:120件')
+  await pop.locator('[data-test="plus"]').click()
+  await expect(pop.locator('[data-test="num"]')).toHaveText('2')
+  await pop.locator('[data-test="confirm"]').click()
+  await expect(pop).toBeHidden()
+  await expect(page.locator('[data-test="choose"]')).toContainText('选择 2段')
+
+  // Add to the cart: the request goes out, the cart is told.
+  await listen(page, 'uploadDnite')
+  await page.locator('[data-test="add-cart"]').click()
+  await pop.locator('[data-test="confirm"]').click()
+  await expect.poll(async () => (await lastRequest(page)).path).toBe('apicloud/Cart/addcart')
+  expect(await lastRequest(page)).toMatchObject({ method: 'POST', signatureValid: true })
+  await expect.poll(() => heard(page)).toEqual([{ data: { goods_id: '1', num: 2, goods_attr: '1002', addressSel: '' } }])
+
+  // The badge follows the session store's count (the cart tab sets it).
+  await expect(page.locator('[data-test="cart-badge"]')).toHaveCount(0)
+  await page.evaluate(() => {
+    const el = document.querySelector('#app') as unknown as {
+      __vue_app__: { config: { globalProperties: { $pinia: { state: { value: { session: { cartNum: number } } } } } } }
+    }
+    el.__vue_app__.config.globalProperties.$pinia.state.value.session.cartNum = 3
+  })
+  await expect(page.locator('[data-test="cart-badge"]')).toHaveText('3')
+
+  // Buy now: the reservation, then the order confirmation with the decoded ids.
+  await page.locator('[data-test="buy-now"]').click()
+  await pop.locator('[data-test="confirm"]').click()
+  await expect.poll(async () => (await lastRequest(page)).path).toBe('apicloud/Order/purbuy')
+  await expect
+    .poll(async () => {
+      const top = await page.evaluate(() => (window as unknown as { __veyraDemo: Demo }).__veyraDemo.runtime.getCurrentPages().at(-1))
+      if (top?.route === 'pages/cart/OrderInfo') return top.options.attrs
+      return logs.some((l) => l.includes('page not built yet: /pages/cart/OrderInfo')) ? 'not built' : null
+    })
+    .toMatch(/^(\["1002"\]|\[1002\]|not built)$/)
+})
+
+test('collect, coupons and the poster', async ({ page }) => {
+  await signIn(page)
+  await page.goto('/#/pages/home/Product?goods_id=1')
+  await expect(page.locator('[data-test="choose"]')).toContainText('选择 1段')
+
+  const star = page.locator('[data-test="collect"] .van-icon')
+  const before = await star.getAttribute('data-on')
+  await page.locator('[data-test="collect"]').click()
+  await expect(star).toHaveAttribute('data-on', before === '1' ? '0' : '1')
+  await expect(page.getByText(before === '1' ? '取消收藏成功' : '收藏成功')).toBeVisible()
+  await page.locator('[data-test="collect"]').click()
+  await expect(star).toHaveAttribute('data-on', before ?? '0')
+
+  await page.locator('[data-test="get-coupon"]').click()
+  const coupons = page.locator('[data-test="coupon-popup"] .coupon')
+  await expect(coupons).toHaveCount(4)
+  await expect(coupons.first()).toContainText('优惠券')
+  await page.locator('.van-overlay').last().click({ position: { x: 10, y: 10 } })
+  await expect(page.locator('[data-test="coupon-popup"]')).toBeHidden()
+
+  await page.locator('[data-test="forward"]').click()
+  const poster = page.locator('[data-test="poster-img"]')
+  await expect(poster).toBeVisible({ timeout: 20_000 })
+  await expect(poster).toHaveAttribute('src', /^blob:/)
+  const download = page.waitForEvent('download')
+  await page.getByText('保存图片').click()
+  const file = await download
+  expect(file.suggestedFilename()).toMatch(/\.png$/)
+  await expect(page.getByText('保存成功')).toBeVisible()
+
+  // "分享好友" → "微信好友": the stand-in records the picture share.
+  await page.getByText('分享好友').click()
+  await page.getByText('微信好友', { exact: true }).click()
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __veyraDemo: Demo }).__veyraDemo.share.requests().at(-1)))
+    .toMatchObject({ provider: 'weixin', scene: 'WXSceneSession', type: 2, imageUrl: expect.stringMatching(/^blob:/) })
+})

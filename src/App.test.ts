@@ -1,0 +1,29 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount, flushPromises } from '@vue/test-utils'
+
+vi.mock('@/api/catalogue', () => ({
+  default: {
+    getAddressDataList: vi.fn(() => new Promise(() => {})),
+    updateAppVersion: vi.fn(() => new Promise(() => {})),
+  },
+}))
+
+import { fireAppHook, resetAppHooks } from '@/runtime/hooks'
+import App from './App.vue'
+
+afterEach(() => resetAppHooks())
+
+describe('App', () => {
+  it('keeps the frame and, from launch on, renders the hidden web view off screen', async () => {
+    const w = mount(App, { global: { stubs: { RtFrame: { template: '<main class="frame" />' } } } })
+    expect(w.find('.frame').exists()).toBe(true)
+    expect(w.find('iframe').exists()).toBe(false)
+    fireAppHook('launch')
+    await flushPromises()
+    const frame = w.find('iframe#custom-webview')
+    expect(frame.attributes('src')).toMatch(/\/html5\/\?token=#\/day$/)
+    expect(frame.classes()).toContain('rt-webview--hidden')
+    expect(frame.attributes('style')).toContain('top: 44px')
+    w.unmount()
+  })
+})

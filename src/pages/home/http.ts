@@ -1,0 +1,70 @@
+// The home page's own signed requests. It signs like the app's client (path, local date, salt)
+// but sends `client_id` and the token (empty when signed out) first and no `version`, puts two
+// slashes after the host, waits the app configuration's time-out and shows nothing on failure.
+import ky from 'ky'
+import { md5 } from '@/platform/md5'
+import { formartDate } from '@/utils/date'
+import { mainOrigin, salt } from '@/config/settings'
+import { networkTimeout } from '@/config/app'
+import { encodeFields, type Fields, type Method } from '@/api/request'
+import { getStorageSync, warn } from '@/runtime'
+import type { ApiReply } from '@/api/records'
+
+export { formartDate }
+
+/** The transport response: status code, headers and the parsed reply envelope. */
+export interface HomeResponse<T = unknown> {
+  statusCode: number
+  header: Record<string, string>
+  /** The envelope; undefined when the body was no JSON. */
+  data: ApiReply<T> | undefined
+}
+
+function storedToken(): string {
+  const token: unknown = getStorageSync('token')
+  return token === null || token === undefined ? '' : String(token)
+}
+
+/** The fields sent: the signing fields first, then the caller's (which win on a clash). */
+export function homeFields(path: string, fields: Fields = {}, now: Date = new Date()): Fields {
+  return {
+    api_token: md5(path + formartDate(now) + salt),
+    client_id: 1,
+    token: storedToken(),
+    ...fields,
+  }
+}
+
+/** "<origin>//<path>?t=<ms>": the digest covers the path alone. */
+export function homeUrl(path: string, now: number = Date.now()): string {
+  return `${mainOrigin}//${path}?t=${now}`
+}
+
+const client = ky.create({ timeout: networkTimeout.request, retry: 0, throwHttpErrors: false })
+
+/** Signs and sends one request; rejects only on a transport failure. */
+export async function http<T = unknown>(path: string, fields: Fields = {}, method: Method = 'POST'): Promise<HomeResponse<T>> {
+  const sent = homeFields(path, fields)
+  const url = homeUrl(path)
+  try {
+    const res =
+      method === 'GET'
+        ? await client.get(`${url}&${encodeFields(sent)}`)
+        : await client.post(url, { json: sent })
+    const text = await res.text()
+    let data: ApiReply<T> | undefined
+    try {
+      const parsed: unknown = JSON.parse(text)
+      data = typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as ApiReply<T>) : undefined
+    } catch {
+      data = undefined
+    }
+    const header: Record<string, string> = {}
+    res.headers.forEach((v, k) => (header[k.toLowerCase()] = v))
+    return { statusCode: res.status, header, data }
+  } catch (error) {
+    // The path only: the address and the body carry the signature and the token.
+    warn(`home request failed: ${path}`)
+    throw error
+  }
+}

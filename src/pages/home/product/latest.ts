@@ -1,0 +1,16 @@
+// Only the reply to the latest request of a kind may change the page.
+
+export interface Latest {
+  /** Starts a request; the returned check tells, when its reply arrives, whether it is still the latest. */
+  begin(): () => boolean
+}
+
+export function latestOnly(): Latest {
+  let seq = 0
+  return {
+    begin() {
+      const mine = ++seq
+      return () => mine === seq
+    },
+  }
+}

@@ -1,0 +1,116 @@
+// Share service: a picture (or a web page) to a WeChat chat or to WeChat Moments. A browser has
+// no WeChat: the request is recorded, and the system share sheet is offered where there is one.
+export type ShareProvider = 'weixin'
+/** "WXSenceTimeline" is the Moments value the app passes everywhere. */
+export type ShareSceneName = 'WXSceneSession' | 'WXSenceTimeline'
+/** 0 a web page, 2 a picture. */
+export type ShareType = 0 | 2
+
+export interface ShareRequest {
+  provider: ShareProvider
+  scene: ShareSceneName
+  type: ShareType
+  imageUrl?: string
+  href?: string
+  title?: string
+  summary?: string
+}
+
+export interface ShareService {
+  /** Resolves when the share was handed over; rejects with the service's message otherwise. */
+  share(req: ShareRequest): Promise<void>
+}
+
+const MAX_RECORDED = 20
+/** The browser stand-in's recent requests (the demo and the journeys read them). */
+export const recordedShares: ShareRequest[] = []
+
+function record(req: ShareRequest): void {
+  recordedShares.push({ ...req })
+  if (recordedShares.length > MAX_RECORDED) recordedShares.splice(0, recordedShares.length - MAX_RECORDED)
+}
+
+async function pictureFile(url: string): Promise<File | null> {
+  try {
+    const res = await fetch(url)
+    if (!res.ok) return null
+    const blob = await res.blob()
+    return new File([blob], 'veyra-share.png', { type: blob.type || 'image/png' })
+  } catch {
+    return null
+  }
+}
+
+let demoFailure = ''
+
+/** Demo hooks (demo profile): read the recorded requests, make the next share fail. */
+export function shareDemoHooks() {
+  return {
+    requests: (): ShareRequest[] => recordedShares.map((r) => ({ ...r })),
+    /** The next share fails with this message, as a cancelled or missing WeChat would. */
+    failNext(message = 'share:fail cancel'): void {
+      demoFailure = String(message)
+    },
+  }
+}
+
+export const browserShare: ShareService = {
+  async share(req) {
+    record(req)
+    if (demoFailure) {
+      const message = demoFailure
+      demoFailure = ''
+      throw new Error(message)
+    }
+    const nav = typeof navigator !== 'undefined' ? navigator : undefined
+    if (!nav?.share) return
+    const data: ShareData = {}
+    if (req.type === 2 && req.imageUrl) {
+      const file = await pictureFile(req.imageUrl)
+      if (file && nav.canShare?.({ files: [file] })) data.files = [file]
+    }
+    if (req.type === 0 && req.href) data.url = req.href
+    if (req.title) data.title = req.title
+    if (req.summary) data.text = req.summary
+    if (!data.files && !data.url && !data.text) return
+    try {
+      await nav.share(data)
+    } catch (e) {
+      const name = e instanceof Error ? e.name : ''
+      throw new Error(name === 'AbortError' ? 'share:fail cancel' : 'share:fail')
+    }
+  },
+}
+
+export interface FakeShare extends ShareService {
+  requests: ShareRequest[]
+  /** When set, share rejects with this message. */
+  failWith: string
+}
+
+export function fakeShare(): FakeShare {
+  const fake: FakeShare = {
+    requests: [],
+    failWith: '',
+    async share(req) {
+      fake.requests.push({ ...req })
+      if (fake.failWith) throw new Error(fake.failWith)
+    },
+  }
+  return fake
+}
+
+let current: ShareService = browserShare
+
+export function useShareService(): ShareService {
+  return current
+}
+
+/** Swaps the service (tests); no argument restores the browser's. */
+export function setShareService(service: ShareService = browserShare): void {
+  current = service
+}
+
+export function shareTo(req: ShareRequest): Promise<void> {
+  return current.share(req)
+}
