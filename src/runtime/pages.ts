@@ -1,16 +1,26 @@
 // Page files by route path: src/pages/a/B.vue is route "pages/a/B". Each loads lazily in its own
-// chunk, so pages/ and pagesB/ stay apart from the entry bundle.
+// chunk, so pages/ and pagesB/ stay apart from the entry bundle — except the entry page itself
+// (app configuration: pages/home/Home), which ships in the entry bundle so the first view needs
+// no second round trip before its own requests start.
 import type { PageLoader } from './stack'
 import { routes } from '@/config/routes'
 
-const files = import.meta.glob(['../pages/**/*.vue', '../pagesB/**/*.vue', '!**/components/**'])
+const lazy = import.meta.glob([
+  '../pages/**/*.vue',
+  '../pagesB/**/*.vue',
+  '!**/components/**',
+  '!../pages/home/Home.vue',
+])
+const eager = import.meta.glob('../pages/home/Home.vue', { eager: true })
 
 export function pageLoaders(): Record<string, PageLoader> {
   const out: Record<string, PageLoader> = {}
   for (const r of routes) {
     const path = r.path.replace(/^\//, '')
-    const loader = files[`../${path}.vue`]
-    if (loader) out[path] = loader as PageLoader
+    const file = `../${path}.vue`
+    const loaded = eager[file]
+    if (loaded) out[path] = () => Promise.resolve(loaded as { default: never })
+    else if (lazy[file]) out[path] = lazy[file] as PageLoader
   }
   return out
 }
