@@ -3,6 +3,11 @@
 /** Account class; 5 marks a member account. Sent as a number or as its digit text. */
 export type UserLevel = number | string
 
+/** Account class 5, as a number or as text, unlocks the member blocks. */
+export function isMemberLevel(level: unknown): boolean {
+  return level === 5 || (typeof level === 'string' && level.trim() === '5')
+}
+
 /** The `data` of a successful `login`, `phoneLogin` or `thirdLogin` reply. */
 export interface LoginResult {
   /** The session token. */

@@ -1,7 +1,6 @@
 // What the "my" tab derives from the profile and the sales data: the membership summary, the
 // counter texts, and the checks on what it stores.
 export { isRegionData } from '@/utils/regions'
-import type { UserLevel } from '@/api/records-login'
 import type { SaleData, UserProfile, VipInfo } from '@/store/types'
 
 /** Membership level names, indexed by `level`. */
@@ -32,10 +31,7 @@ export function buildVipInfo(profile: UserProfile, sales: SaleData): VipInfo {
   }
 }
 
-/** Account class 5, sent as a number or as text, marks a member account. */
-export function isMemberLevel(level: UserLevel | null | undefined): boolean {
-  return level === 5 || (typeof level === 'string' && level.trim() === '5')
-}
+export { isMemberLevel } from '@/api/records-login'
 
 /** Missing, empty or zero: nothing to show. */
 export function isBlank(v: unknown): boolean {

@@ -15,10 +15,7 @@ function hasToken(): boolean {
   return token !== '' && token !== null && token !== undefined
 }
 
-/** Account class 5 (number or text) shows the member blocks. */
-export function isMemberLevel(level: unknown): boolean {
-  return level === 5 || level === '5'
-}
+export { isMemberLevel } from '@/api/records-login'
 
 /**
  * A back-end page target ("/route/path?query") as an address the stack opens with the same
