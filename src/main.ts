@@ -6,7 +6,6 @@ import App from './App.vue'
 import { startRuntime } from '@/runtime/start'
 import { members, getWebviewUrl } from '@/members'
 import { entryPagePath } from '@/config/app'
-import { profile } from '@/config/settings'
 import * as runtime from '@/runtime'
 import { pushDemoHooks } from '@/platform/push'
 import { wechatDemoHooks } from '@/platform/wechat'
@@ -23,8 +22,9 @@ startRuntime({
   },
 })
 
-// Demo profile only: lets the demo and the journeys drive the app from the console.
-if (profile === 'demo') {
+// Demo profile only: lets the demo and the journeys drive the app from the console. Written
+// against the build-time variable so that other builds leave this code out entirely.
+if ((import.meta.env.VITE_PROFILE ?? 'demo') === 'demo') {
   ;(window as unknown as { __veyraDemo?: unknown }).__veyraDemo = {
     members,
     runtime,
