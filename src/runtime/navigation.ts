@@ -9,6 +9,8 @@ export interface NavOptions {
   url: string
 }
 
+// Each operation tells whether the page opened (an unknown route or an unbuilt page does not).
+
 const BASE = 'veyra-base'
 const GUARD = 'veyra-top'
 let historyOn = false
@@ -21,20 +23,28 @@ function mirror(): void {
   if (location.hash !== hash) history.replaceState(history.state, '', hash)
 }
 
-export function navigateTo(o: NavOptions): void {
-  if (stack.navigateTo(o.url)) mirror()
+export function navigateTo(o: NavOptions): boolean {
+  const ok = stack.navigateTo(o.url)
+  if (ok) mirror()
+  return ok
 }
 
-export function redirectTo(o: NavOptions): void {
-  if (stack.redirectTo(o.url)) mirror()
+export function redirectTo(o: NavOptions): boolean {
+  const ok = stack.redirectTo(o.url)
+  if (ok) mirror()
+  return ok
 }
 
-export function reLaunch(o: NavOptions): void {
-  if (stack.reLaunch(o.url)) mirror()
+export function reLaunch(o: NavOptions): boolean {
+  const ok = stack.reLaunch(o.url)
+  if (ok) mirror()
+  return ok
 }
 
-export function switchTab(o: NavOptions): void {
-  if (stack.switchTab(o.url)) mirror()
+export function switchTab(o: NavOptions): boolean {
+  const ok = stack.switchTab(o.url)
+  if (ok) mirror()
+  return ok
 }
 
 export function navigateBack(o: { delta?: number } = {}): void {

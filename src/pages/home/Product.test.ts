@@ -20,12 +20,13 @@ const rt = vi.hoisted(() => ({
   tabs: [] as string[],
   titles: [] as string[],
   sheet: 0,
+  switchOk: true,
 }))
 vi.mock('@/runtime', async (orig) => ({
   ...(await orig<typeof import('@/runtime')>()),
   showToast: (o: { title: string; icon?: string; onClose?: () => void }) => rt.toasts.push(o),
   navigateTo: (o: { url: string }) => rt.urls.push(o.url),
-  switchTab: (o: { url: string }) => rt.tabs.push(o.url),
+  switchTab: (o: { url: string }) => (rt.tabs.push(o.url), rt.switchOk),
   setNavigationBarTitle: (o: { title: string }) => rt.titles.push(o.title),
   showActionSheet: async () => ({ tapIndex: rt.sheet }),
 }))
@@ -155,6 +156,8 @@ describe('values and price', () => {
     const first = deferred<ApiReply>()
     const second = deferred<ApiReply>()
     api.goods_price_by_attr.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
+    // Closed by a tap outside only: no close mark of its own.
+    expect(wrapper.find('.van-popup__close-icon').exists()).toBe(false)
     const tiles = () => wrapper.findAll('[data-test="attr-tile"]')
     await tiles()[1].trigger('click')
     expect(tiles()[1].classes()).toContain('attr-pop__tile--on')
@@ -311,6 +314,11 @@ describe('cart, buy now, collect and coupons', () => {
     await wrapper.find('[data-test="cart"]').trigger('click')
     expect(rt.tabs).toEqual(['/pages/cart/Cart'])
     expect(heard).toHaveBeenCalledWith({ name: '海外直邮' })
+    // No event when the switch did not happen.
+    rt.switchOk = false
+    await wrapper.find('[data-test="cart"]').trigger('click')
+    rt.switchOk = true
+    expect(heard).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -176,12 +176,13 @@ describe('signed in', () => {
     expect(useSessionStore().getVipInfo.vipName).toBe('三级会员')
   })
 
-  it('shows the VIP badge but no sign-in text for a member without a name', async () => {
-    signIn({ ...MEMBER, user_name: '' })
+  it('shows the VIP badge but no sign-in text for a member without a name; the saving is shown as sent', async () => {
+    signIn({ ...MEMBER, user_name: '', total_spare: 0 })
     const { wrapper } = await mountMy()
     expect(wrapper.find('.my-card__name').exists()).toBe(false)
     expect(wrapper.find('.my-card__login').exists()).toBe(false)
     expect(wrapper.find('.my-card__badge').text()).toBe('VIP会员')
+    expect(wrapper.find('.my-card__saved-sum').text()).toBe('￥0')
   })
 
   it('keeps the previous card when a profile reply fails', async () => {
