@@ -1,6 +1,10 @@
 // Toasts, the loading overlay, dialogs and action sheets, over Vant's imperative APIs.
 import { reactive } from 'vue'
-import { showToast as vantToast, closeToast, showDialog, showConfirmDialog } from 'vant'
+import { showToast as vantToast, closeToast } from 'vant'
+
+// The dialog is rarely needed at start: its code loads when one is first asked for (its styles
+// ship with the runtime's, see vant-styles).
+const loadDialog = () => import('vant/es/dialog')
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'warning' | 'loading'
 
@@ -82,6 +86,7 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
     className: 'rt-modal',
   }
   try {
+    const { showDialog, showConfirmDialog } = await loadDialog()
     if (opts.showCancel === false) await showDialog(options)
     else await showConfirmDialog(options)
     return { confirm: true, cancel: false }
