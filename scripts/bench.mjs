@@ -1,5 +1,5 @@
-// Lab figures of the home page: builds the app, starts the demo back end, runs Lighthouse three
-// times (mobile preset) with Debian's Chromium and prints the medians.
+// Lab figures of the home page and a product page: builds the app, starts the demo back end,
+// runs Lighthouse three times on each (mobile preset) with Debian's Chromium, prints the medians.
 import { spawn, spawnSync } from 'node:child_process'
 import { createRequire } from 'node:module'
 import { gzipSync } from 'node:zlib'
@@ -15,7 +15,10 @@ const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..')
 const PORT = Number(process.env.BENCH_PORT ?? 4319)
 const RUNS = 3
 const base = `http://127.0.0.1:${PORT}`
-const url = `${base}/#/pages/home/Home`
+const pages = [
+  { name: 'Home page', url: `${base}/#/pages/home/Home`, targets: true },
+  { name: 'Product page', url: `${base}/#/pages/home/Product?goods_id=1`, targets: false },
+]
 const targets = { lcp: 1800, tbt: 150, cls: 0.05, jsGzipKB: 120, score: 0.9 }
 
 function median(values) {
@@ -55,6 +58,38 @@ function transferred(lhr, type) {
   return items.find((i) => i.resourceType === type)?.transferSize ?? 0
 }
 
+async function measure(port, { name, url, targets: withTargets }) {
+  const runs = []
+  for (let i = 0; i < RUNS; i++) {
+    const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
+    const lhr = result.lhr
+    const gz = await gzipBytes(lhr)
+    runs.push({
+      lcp: lhr.audits['largest-contentful-paint'].numericValue,
+      tbt: lhr.audits['total-blocking-time'].numericValue,
+      cls: lhr.audits['cumulative-layout-shift'].numericValue,
+      jsBytes: transferred(lhr, 'script'),
+      cssBytes: transferred(lhr, 'stylesheet'),
+      jsGzip: gz.script,
+      cssGzip: gz.stylesheet,
+      score: lhr.categories.performance.score,
+    })
+    console.log(`${name} run ${i + 1}: score ${runs[i].score}, LCP ${Math.round(runs[i].lcp)} ms, TBT ${Math.round(runs[i].tbt)} ms, CLS ${runs[i].cls.toFixed(3)}`)
+  }
+
+  const m = Object.fromEntries(Object.keys(runs[0]).map((k) => [k, median(runs.map((r) => r[k]))]))
+  const kb = (b) => (b / 1024).toFixed(1)
+  const verdict = (ok) => (!withTargets ? '' : ok ? 'ok' : 'OVER TARGET')
+  const goal = (text) => (withTargets ? `(target ${text})` : '')
+  console.log(`\n${name}, Lighthouse ${lighthouseVersion} mobile preset, median of ${RUNS} runs (${url})`)
+  console.log(`  LCP            ${Math.round(m.lcp)} ms   ${goal(`≤ ${targets.lcp} ms`)}  ${verdict(m.lcp <= targets.lcp)}`)
+  console.log(`  TBT            ${Math.round(m.tbt)} ms   ${goal(`≤ ${targets.tbt} ms`)}  ${verdict(m.tbt <= targets.tbt)}`)
+  console.log(`  CLS            ${m.cls.toFixed(3)}     ${goal(`≤ ${targets.cls}`)}  ${verdict(m.cls <= targets.cls)}`)
+  console.log(`  JS first view  ${kb(m.jsBytes)} KB transferred, ${kb(m.jsGzip)} KB gzip  ${goal(`≤ ${targets.jsGzipKB} KB gzip`)}  ${verdict(m.jsGzip / 1024 <= targets.jsGzipKB)}`)
+  console.log(`  CSS first view ${kb(m.cssBytes)} KB transferred, ${kb(m.cssGzip)} KB gzip`)
+  console.log(`  score          ${m.score.toFixed(2)}      ${goal(`≥ ${targets.score}`)}  ${verdict(m.score >= targets.score)}\n`)
+}
+
 async function main() {
   const chromePath = findChromium()
   if (!chromePath) throw new Error('no Chromium on PATH (set CHROMIUM_PATH)')
@@ -91,34 +126,7 @@ async function main() {
     if (process.getuid?.() === 0) flags.push('--no-sandbox')
     chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags })
 
-    const runs = []
-    for (let i = 0; i < RUNS; i++) {
-      const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
-      const lhr = result.lhr
-      const gz = await gzipBytes(lhr)
-      runs.push({
-        lcp: lhr.audits['largest-contentful-paint'].numericValue,
-        tbt: lhr.audits['total-blocking-time'].numericValue,
-        cls: lhr.audits['cumulative-layout-shift'].numericValue,
-        jsBytes: transferred(lhr, 'script'),
-        cssBytes: transferred(lhr, 'stylesheet'),
-        jsGzip: gz.script,
-        cssGzip: gz.stylesheet,
-        score: lhr.categories.performance.score,
-      })
-      console.log(`run ${i + 1}: score ${runs[i].score}, LCP ${Math.round(runs[i].lcp)} ms, TBT ${Math.round(runs[i].tbt)} ms, CLS ${runs[i].cls.toFixed(3)}`)
-    }
-
-    const m = Object.fromEntries(Object.keys(runs[0]).map((k) => [k, median(runs.map((r) => r[k]))]))
-    const kb = (b) => (b / 1024).toFixed(1)
-    const verdict = (ok) => (ok ? 'ok' : 'OVER TARGET')
-    console.log(`\nHome page, Lighthouse ${lighthouseVersion} mobile preset, median of ${RUNS} runs (${url})`)
-    console.log(`  LCP            ${Math.round(m.lcp)} ms   (target ≤ ${targets.lcp} ms)  ${verdict(m.lcp <= targets.lcp)}`)
-    console.log(`  TBT            ${Math.round(m.tbt)} ms   (target ≤ ${targets.tbt} ms)  ${verdict(m.tbt <= targets.tbt)}`)
-    console.log(`  CLS            ${m.cls.toFixed(3)}     (target ≤ ${targets.cls})  ${verdict(m.cls <= targets.cls)}`)
-    console.log(`  JS first view  ${kb(m.jsBytes)} KB transferred, ${kb(m.jsGzip)} KB gzip  (target ≤ ${targets.jsGzipKB} KB gzip)  ${verdict(m.jsGzip / 1024 <= targets.jsGzipKB)}`)
-    console.log(`  CSS first view ${kb(m.cssBytes)} KB transferred, ${kb(m.cssGzip)} KB gzip`)
-    console.log(`  score          ${m.score.toFixed(2)}      (target ≥ ${targets.score})  ${verdict(m.score >= targets.score)}`)
+    for (const target of pages) await measure(chrome.port, target)
   } finally {
     if (chrome) await chrome.kill()
     stopServer()

@@ -224,3 +224,16 @@ describe('reaching the bottom', () => {
     pages['pagesB/test/test'] = async () => probe('Test')
   })
 })
+
+describe('a page opened by its address over the entry tab', () => {
+  it('creates the tab page only when the customer goes back to it', async () => {
+    nav.switchTab({ url: '/pages/home/Home' })
+    nav.navigateTo({ url: '/pagesB/my/updatePlan' })
+    mounted.push(mount(Frame, { attachTo: document.body }))
+    await settle()
+    expect(events).toEqual(['Plan:load', 'Plan:show'])
+    nav.navigateBack()
+    await settle()
+    expect(events).toEqual(['Plan:load', 'Plan:show', 'Plan:hide', 'Plan:unload', 'Home:load', 'Home:show'])
+  })
+})
