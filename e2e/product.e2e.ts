@@ -129,3 +129,40 @@ test('collect, coupons and the poster', async ({ page }) => {
     .poll(() => page.evaluate(() => (window as unknown as { __veyraDemo: Demo }).__veyraDemo.share.requests().at(-1)))
     .toMatchObject({ provider: 'weixin', scene: 'WXSceneSession', type: 2, imageUrl: expect.stringMatching(/^blob:/) })
 })
+
+test('an attribute tap marks its value before the price reply, on a 4× slower CPU', async ({ page }) => {
+  await signIn(page)
+  await page.goto('/#/pages/home/Product?goods_id=4')
+  const product = page.locator('section.rt-page[data-route="pages/home/Product"]')
+  await expect(product.locator('[data-test="choose"]')).toBeVisible()
+  await product.locator('[data-test="choose"]').click()
+  const pop = page.locator('[data-test="attr-popup"]')
+  await expect(pop.locator('[data-test="stock"]')).toHaveText('库存:60件')
+
+  // Price replies from now on take a second and a half.
+  await page.route('**/apicloud/Goods/goods_price_by_attr**', async (route) => {
+    await new Promise((r) => setTimeout(r, 1500))
+    await route.continue()
+  })
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.evaluate(() => {
+    const w = window as unknown as { __longest: number }
+    w.__longest = 0
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as Array<PerformanceEntry & { interactionId?: number }>)
+        if (e.interactionId) w.__longest = Math.max(w.__longest, e.duration)
+    }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit)
+  })
+  const tiles = pop.locator('[data-test="attr-tile"]')
+  // "#02 豆沙" has no stock: the tile is marked at once, the stock follows with the late reply.
+  await tiles.nth(1).tap()
+  await expect(tiles.nth(1)).toHaveClass(/attr-pop__tile--on/, { timeout: 500 })
+  await expect(pop.locator('[data-test="stock"]')).toHaveText('库存:60件')
+  await expect(pop.locator('[data-test="stock"]')).toHaveText('库存:0件', { timeout: 5000 })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  // The interaction's duration (Event Timing) goes into the report; it is not a pass mark here.
+  const longest = await page.evaluate(() => (window as unknown as { __longest: number }).__longest)
+  test.info().annotations.push({ type: 'attribute tap, longest interaction at 4× CPU', description: `${longest} ms` })
+  console.log(`attribute tap, longest interaction at 4× CPU: ${longest} ms`)
+})

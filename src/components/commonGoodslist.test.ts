@@ -51,7 +51,10 @@ describe('commonGoodslist cells', () => {
     expect(cells[0].find('.goods-tag').text()).toBe('海外直邮')
     expect(cells[0].find('.goods-count').text()).toContain('12+条评价')
     expect(cells[0].find('.goods-count').text()).toContain('已售30 件')
-    expect(cells.map((c) => c.text().includes('预售中...'))).toEqual([false, true, false])
+    // The badge sits on the cell (placed by the cell's height), outside the picture's clip.
+    expect(cells.map((c) => c.find(':scope > .presale').exists())).toEqual([false, true, false])
+    expect(cells[1].find('.presale').text()).toBe('预售中...')
+    expect(cells[1].find('.goods-pic .presale').exists()).toBe(false)
   })
 
   it.each([

@@ -148,6 +148,9 @@ describe('loading the goods', () => {
   })
 })
 
+// A tap's price request goes out after the frame that shows the chosen value.
+const afterPaint = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+
 describe('values and price', () => {
   it('marks a tapped value at once and applies only the latest price reply', async () => {
     const { wrapper } = await open()
@@ -162,7 +165,10 @@ describe('values and price', () => {
     await tiles()[1].trigger('click')
     expect(tiles()[1].classes()).toContain('attr-pop__tile--on')
     expect(tiles()[0].classes()).not.toContain('attr-pop__tile--on')
+    expect(api.goods_price_by_attr).toHaveBeenCalledTimes(1) // the load's own request only
+    await afterPaint()
     await tiles()[0].trigger('click')
+    await afterPaint()
     second.resolve(reply(priceOf(9, 0, 50)))
     await flushPromises()
     first.resolve(reply(priceOf(0, 0, 70)))
@@ -182,6 +188,7 @@ describe('values and price', () => {
     const { wrapper } = await open()
     if (stocks.length > 1) {
       ;(pageVm(wrapper) as { changeAttr: (g: number, v: number) => void }).changeAttr(0, 1)
+      await afterPaint()
       await flushPromises()
     }
     expect(wrapper.find('[data-test="stock-tips"]').exists()).toBe(shown)
