@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildVipInfo, counterText, couponLabel, isMemberLevel, isRegionData, vipName } from './myData'
+import { buildVipInfo, counterText, couponLabel, isRegionData, vipName } from './myData'
 
 describe('buildVipInfo', () => {
   const profile = {
@@ -72,17 +72,6 @@ describe('display rules', () => {
     [undefined, ''],
   ])('coupon count %j labels "%s"', (n, label) => {
     expect(couponLabel(n)).toBe(label)
-  })
-
-  it.each([
-    [5, true],
-    ['5', true],
-    [4, false],
-    ['05', false],
-    ['', false],
-    [undefined, false],
-  ])('user_level %j is a member account: %s', (level, member) => {
-    expect(isMemberLevel(level as never)).toBe(member)
   })
 })
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { httpScheme, mainHost, staticHost } from '@/config/settings'
 import { clearStorageSync, setStorageSync } from '@/runtime/storage'
 import { navigateTo, showModal } from '@/runtime'
-import { allowedWebLink, goToMember, isMemberLevel, linkTo, routeTarget, swiperClick } from './homeNav'
+import { allowedWebLink, goToMember, linkTo, routeTarget, swiperClick } from './homeNav'
 
 vi.mock('@/runtime', async (original) => ({
   ...(await original<typeof import('@/runtime')>()),
@@ -15,17 +15,6 @@ const opened = () => vi.mocked(navigateTo).mock.calls.map((c) => c[0].url)
 beforeEach(() => {
   clearStorageSync()
   vi.clearAllMocks()
-})
-
-describe('isMemberLevel', () => {
-  it.each([
-    [5, true],
-    ['5', true],
-    [4, false],
-    ['05', false],
-    ['', false],
-    [undefined, false],
-  ])('%j → %s', (level, shown) => expect(isMemberLevel(level)).toBe(shown))
 })
 
 describe('routeTarget', () => {
