@@ -64,14 +64,14 @@ interface CategoryDef {
   kind: PictureKind
 }
 export const categories: readonly CategoryDef[] = [
-  { id: 1, cate_name: '奶粉辅食', cate_desc: '进口配方 科学喂养', kind: 'can' },
-  { id: 2, cate_name: '营养保健', cate_desc: '澳洲原装 健康守护', kind: 'capsule' },
-  { id: 3, cate_name: '美妆护肤', cate_desc: '天然植萃 焕亮肌肤', kind: 'jar' },
-  { id: 4, cate_name: '彩妆香氛', cate_desc: '大牌彩妆 精致妆容', kind: 'lipstick' },
-  { id: 5, cate_name: '个人护理', cate_desc: '洗护好物 日常必备', kind: 'pump' },
-  { id: 6, cate_name: '母婴用品', cate_desc: '安心育儿 宝宝专享', kind: 'feeding' },
-  { id: 7, cate_name: '休闲零食', cate_desc: '环球美味 解馋必备', kind: 'cookie' },
-  { id: 8, cate_name: '食品冲调', cate_desc: '蜂蜜麦片 营养早餐', kind: 'honey' },
+  { id: 1, cate_name: '奶粉辅食', cate_desc: '科学喂养', kind: 'can' },
+  { id: 2, cate_name: '营养保健', cate_desc: '健康守护', kind: 'capsule' },
+  { id: 3, cate_name: '美妆护肤', cate_desc: '焕亮肌肤', kind: 'jar' },
+  { id: 4, cate_name: '彩妆香氛', cate_desc: '精致妆容', kind: 'lipstick' },
+  { id: 5, cate_name: '个人护理', cate_desc: '日常必备', kind: 'pump' },
+  { id: 6, cate_name: '母婴用品', cate_desc: '宝宝专享', kind: 'feeding' },
+  { id: 7, cate_name: '休闲零食', cate_desc: '解馋必备', kind: 'cookie' },
+  { id: 8, cate_name: '食品冲调', cate_desc: '营养早餐', kind: 'honey' },
 ]
 
 export type Country = 'au' | 'nz' | 'de' | 'jp' | 'fr' | 'gb' | 'us'
