@@ -23,29 +23,19 @@ function mirror(): void {
   if (location.hash !== hash) history.replaceState(history.state, '', hash)
 }
 
-export function navigateTo(o: NavOptions): boolean {
-  const ok = stack.navigateTo(o.url)
+/** The address bar follows an operation that opened a page. */
+function opened(ok: boolean): boolean {
   if (ok) mirror()
   return ok
 }
 
-export function redirectTo(o: NavOptions): boolean {
-  const ok = stack.redirectTo(o.url)
-  if (ok) mirror()
-  return ok
-}
+export const navigateTo = (o: NavOptions): boolean => opened(stack.navigateTo(o.url))
 
-export function reLaunch(o: NavOptions): boolean {
-  const ok = stack.reLaunch(o.url)
-  if (ok) mirror()
-  return ok
-}
+export const redirectTo = (o: NavOptions): boolean => opened(stack.redirectTo(o.url))
 
-export function switchTab(o: NavOptions): boolean {
-  const ok = stack.switchTab(o.url)
-  if (ok) mirror()
-  return ok
-}
+export const reLaunch = (o: NavOptions): boolean => opened(stack.reLaunch(o.url))
+
+export const switchTab = (o: NavOptions): boolean => opened(stack.switchTab(o.url))
 
 export function navigateBack(o: { delta?: number } = {}): void {
   stack.navigateBack(o.delta ?? 1)

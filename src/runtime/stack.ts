@@ -249,13 +249,7 @@ export function switchTab(url: string, opts: { allowUnbuilt?: boolean } = {}): b
   }
   if (!r.loader && !opts.allowUnbuilt) log(`[router] page not built yet: ${r.route.path}`)
   const target = tabEntry(r.route, r.loader)
-  if (top() === target) {
-    dropPushed()
-    state.pages = [target]
-    show(target)
-    return true
-  }
-  hide(top())
+  if (top() !== target) hide(top())
   dropPushed()
   state.pages = [target]
   show(target)
