@@ -2,13 +2,15 @@
 // customer-service socket, on loopback only, with seeded in-memory data.
 //
 // Adding a back-end module (apicloud/<Module>/<action>):
-//  1. Write server/modules/<module>.ts exporting `handlers` (JSON calls) and/or `uploads`
-//     (multipart calls), keyed by the action name exactly as in the path.
+//  1. Write server/modules/<Module>/<area>.ts — the folder named exactly as the back end names
+//     the module, one file per area of the app — exporting `handlers` (JSON calls) and/or
+//     `uploads` (multipart calls), keyed by the action name exactly as in the path. The registry
+//     finds it (server/modules/index.ts); there is no list to edit.
 //  2. A handler gets an ApiContext (fields, customer, per-customer state, uploads) and returns a
 //     reply: use `ok(data, mess)` / `refuse(mess)` from server/envelope.ts.
-//  3. Register the module under its path name in server/modules/index.ts.
-//  4. State a module keeps per customer goes into CustomerState (server/store.ts); seeded data
-//     goes into server/fixtures/.
+//  3. State a module keeps per customer goes into a part of the store (DemoStore.part); shop data
+//     and its reply builders live in server/shop/, seeded fixtures in server/fixtures/.
+//  4. Tests sit beside the file (<area>.test.ts) and use server/testing.ts.
 //  The signature, the token lookup and the envelope of refusals are handled before the handler.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
@@ -21,8 +23,8 @@ import { refuse } from './envelope'
 import { SocketHub } from './socket'
 import { LONG_CACHE, NO_CACHE, sendFile, sendFromDirs } from './static'
 import { DemoStore } from './store'
-import { lastSmsCode } from './modules/login'
-import { setNewerVersion } from './modules/version'
+import { lastSmsCode } from './modules/Login/login'
+import { setNewerVersion } from './modules/version/version'
 import { UploadStore } from './uploads'
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..')

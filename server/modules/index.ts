@@ -1,59 +1,73 @@
-// The module registry: back-end module name, as in the path, to its file.
+// The module registry, found on disk: server/modules/<Module>/<area>.ts serves
+// apicloud/<Module>/<action>. The folder is named exactly as the back end names the module
+// ("Order", "MemberInfo", "find", "version"); each file in it is one area of the app and exports
+// `handlers` and/or `uploads` keyed by action name. A new module or area is a new file, nothing
+// to register. Tests (*.test.ts) sit beside the files and are skipped.
+import { readdirSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { BackEndModule, Handler, UploadAction } from '../api-types'
-import * as cart from './cart'
-import * as upload from './upload'
-import * as orderComment from './orderComment'
-import * as memberShoppingVideo from './memberShoppingVideo'
-import * as find from './find'
-import * as login from './login'
-import * as memberInfo from './memberInfo'
-import * as memberSale from './memberSale'
-import * as address from './address'
-import * as version from './version'
-import * as goodsWechat from './goodsWechat'
-import * as goods from './goods'
-import * as home from './home'
-import * as category from './category'
-import * as collGoods from './collGoods'
-import * as orderPurbuy from './orderPurbuy'
-import * as couponCentre from './couponCentre'
-import * as xcxQrcode from './xcxQrcode'
 
-// A back-end module may be served by several files (one per area of the app); their actions merge.
-const files: Array<[string, BackEndModule]> = [
-  ['Goods', goods],
-  ['Index', home],
-  ['Category', category],
-  ['CollGoods', collGoods],
-  ['Order', orderPurbuy],
-  ['Coupon', couponCentre],
-  ['Xcxapi', xcxQrcode],
-  ['Cart', cart],
-  ['Upload', upload],
-  ['OrderComment', orderComment],
-  ['MemberShoppingVideo', memberShoppingVideo],
-  ['find', find],
-  ['Login', login],
-  ['MemberInfo', memberInfo],
-  ['MemberSale', memberSale],
-  ['Address', address],
-  ['version', version],
-  ['Goods', goodsWechat],
-]
+const here = dirname(fileURLToPath(import.meta.url))
+const MODULE_NAME = /^[A-Za-z][A-Za-z0-9_]*$/
+const AREA_FILE = /^[A-Za-z][A-Za-z0-9_]*\.ts$/
 
-function merge(list: Array<[string, BackEndModule]>): Map<string, BackEndModule> {
+/** One area file: where it lies (for messages) and what it exports. */
+export interface AreaFile {
+  module: string
+  file: string
+  exports: BackEndModule
+}
+
+async function discover(dir: string): Promise<AreaFile[]> {
+  const found: AreaFile[] = []
+  const folders = readdirSync(dir, { withFileTypes: true })
+    .filter((d) => d.isDirectory() && MODULE_NAME.test(d.name))
+    .map((d) => d.name)
+    .sort()
+  for (const module of folders) {
+    const files = readdirSync(join(dir, module))
+      .filter((f) => AREA_FILE.test(f) && !f.endsWith('.test.ts'))
+      .sort()
+    for (const file of files) {
+      const exports = (await import(pathToFileURL(join(dir, module, file)).href)) as BackEndModule
+      found.push({ module, file: `${module}/${file}`, exports })
+    }
+  }
+  return found
+}
+
+/** Merges the area files of each module; an action served twice, or a file serving none, is a mistake. */
+export function merge(areas: readonly AreaFile[]): Map<string, BackEndModule> {
   const out = new Map<string, BackEndModule>()
-  for (const [name, mod] of list) {
-    const prev = out.get(name) ?? {}
-    out.set(name, {
-      handlers: { ...prev.handlers, ...mod.handlers },
-      uploads: { ...prev.uploads, ...mod.uploads },
-    })
+  const owner = new Map<string, string>()
+  for (const { module, file, exports } of areas) {
+    const { handlers = {}, uploads = {} } = exports
+    const actions = [...Object.keys(handlers), ...Object.keys(uploads)]
+    if (actions.length === 0) throw new Error(`server/modules/${file} exports no handlers or uploads`)
+    for (const action of actions) {
+      const key = `${module}/${action}`
+      const first = owner.get(key)
+      if (first) throw new Error(`apicloud/${key} is served by both ${first} and ${file}`)
+      owner.set(key, file)
+    }
+    const prev = out.get(module) ?? {}
+    out.set(module, { handlers: { ...prev.handlers, ...handlers }, uploads: { ...prev.uploads, ...uploads } })
   }
   return out
 }
 
-export const registry: ReadonlyMap<string, BackEndModule> = merge(files)
+export const areaFiles: readonly AreaFile[] = await discover(here)
+export const registry: ReadonlyMap<string, BackEndModule> = merge(areaFiles)
+
+/** Every path the demo serves, "apicloud/<Module>/<action>". */
+export function servedPaths(modules: ReadonlyMap<string, BackEndModule> = registry): string[] {
+  const out: string[] = []
+  for (const [name, mod] of modules) {
+    for (const action of [...Object.keys(mod.handlers ?? {}), ...Object.keys(mod.uploads ?? {})]) out.push(`apicloud/${name}/${action}`)
+  }
+  return out.sort()
+}
 
 export type Route = { kind: 'handler'; handle: Handler } | { kind: 'upload'; upload: UploadAction }
 

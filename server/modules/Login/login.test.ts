@@ -1,0 +1,137 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { useTestServer } from '../../testing'
+import { clock, CODE_TTL_MS, MAX_TRIES, RESEND_MS, wechatBindings } from './login'
+
+const PLAIN = { phone: '13800138001', password: 'veyra1001' }
+const MEMBER = { phone: '13800138002', password: 'veyra1002' }
+
+const api = useTestServer({ demo: true })
+const call = api.post
+let offset = 0
+const realNow = clock.now
+
+beforeAll(() => {
+  clock.now = () => realNow() + offset
+})
+afterAll(() => {
+  clock.now = realNow
+})
+afterEach(() => {
+  // Past every resend wait, so each case starts without a pending code.
+  offset += CODE_TTL_MS + RESEND_MS
+})
+
+async function inbox(phone: string) {
+  const res = await api.fetch(`__demo/sms?phone=${phone}`)
+  return { status: res.status, body: (await res.json()) as { code?: string } }
+}
+
+const sendCode = (phone: string) => call('apicloud/Login/sendcode', { phone })
+const codeLogin = (phone: string, phonecode: string) =>
+  call('apicloud/Login/duanxinlogin', { phone, phonecode, password: '', pushclientid: '' })
+const passwordLogin = (phone: string, password: string) =>
+  call('apicloud/Login/denglu', { phone, password, phonecode: '', pushclientid: '' })
+
+describe('sign-in by SMS code', () => {
+  it('sends a code, reads it from the demo inbox and signs in with a fresh token that reads the profile', async () => {
+    expect(await sendCode(MEMBER.phone)).toMatchObject({ status: 200, mess: '验证码发送成功' })
+    const { status, body } = await inbox(MEMBER.phone)
+    expect(status).toBe(200)
+    expect(body.code).toMatch(/^\d{6}$/)
+
+    const reply = await codeLogin(MEMBER.phone, body.code!)
+    expect(reply).toMatchObject({ status: 200, mess: '登录成功', data: { user_level: 5 } })
+    const token = reply.data.token as string
+    expect(token).toMatch(/^[0-9a-f]{32,}$/)
+    expect(token).not.toBe('demo-token-0002')
+
+    const profile = await call('apicloud/MemberInfo/readprofile', { token })
+    expect(profile.status).toBe(200)
+    expect(profile.data).toMatchObject({ id: 2, phone: MEMBER.phone, user_name: '澳洲代购小王', user_level: 5, isVip: true, level: 3 })
+    expect(await call('apicloud/MemberSale/mysaledata', { token })).toMatchObject({ status: 200, data: { ranks: 8 } })
+
+    // A code signs in once.
+    expect(await codeLogin(MEMBER.phone, body.code!)).toMatchObject({ status: 400, mess: '验证码已失效，请重新获取' })
+  })
+
+  it('refuses a wrong code, and voids the code after too many wrong tries', async () => {
+    await sendCode(PLAIN.phone)
+    const { code } = (await inbox(PLAIN.phone)).body
+    const wrong = code === '000000' ? '111111' : '000000'
+    for (let i = 0; i < MAX_TRIES; i++) expect(await codeLogin(PLAIN.phone, wrong)).toMatchObject({ status: 400, mess: '验证码错误' })
+    expect(await codeLogin(PLAIN.phone, code!)).toMatchObject({ status: 400, mess: '验证码已失效，请重新获取' })
+  })
+
+  it('refuses an expired code', async () => {
+    await sendCode(PLAIN.phone)
+    const { code } = (await inbox(PLAIN.phone)).body
+    offset += CODE_TTL_MS
+    expect(await codeLogin(PLAIN.phone, code!)).toMatchObject({ status: 400, mess: '验证码已失效，请重新获取' })
+  })
+
+  it('sends one code a minute per phone', async () => {
+    expect((await sendCode(PLAIN.phone)).status).toBe(200)
+    const first = (await inbox(PLAIN.phone)).body.code
+    offset += RESEND_MS - 1000
+    expect(await sendCode(PLAIN.phone)).toMatchObject({ status: 400, mess: '验证码发送过于频繁，请稍后再试' })
+    expect((await inbox(PLAIN.phone)).body.code).toBe(first)
+    // Another phone is not held up.
+    expect((await sendCode(MEMBER.phone)).status).toBe(200)
+    offset += 1000
+    expect((await sendCode(PLAIN.phone)).status).toBe(200)
+  })
+
+  it.each([
+    ['no phone', '', '请输入手机号'],
+    ['a malformed phone', '1380013800', '请输入正确的手机号'],
+  ])('refuses to send a code to %s', async (_name, phone, mess) => {
+    expect(await sendCode(phone)).toMatchObject({ status: 400, mess })
+  })
+
+  it('signs in nobody with the code of an unregistered phone', async () => {
+    await sendCode('13900000000')
+    const { code } = (await inbox('13900000000')).body
+    expect(await codeLogin('13900000000', code!)).toMatchObject({ status: 400, mess: '该手机号尚未注册，请先注册' })
+  })
+
+  it('answers the demo inbox with 404 for a phone that got no code', async () => {
+    expect(await inbox('13700000000')).toEqual({ status: 404, body: { mess: '该手机号没有收到验证码' } })
+  })
+})
+
+describe('sign-in by password', () => {
+  it.each([
+    ['the plain customer', PLAIN, 1],
+    ['the member', MEMBER, 5],
+  ])('signs in %s', async (_name, who, level) => {
+    const reply = await passwordLogin(who.phone, who.password)
+    expect(reply).toMatchObject({ status: 200, mess: '登录成功', data: { user_level: level } })
+    expect(api.server.store.customerByToken(reply.data.token)?.phone).toBe(who.phone)
+  })
+
+  it.each([
+    ['a wrong password', PLAIN.phone, 'veyra1002', '账号或密码错误'],
+    ['an unknown phone', '13900000001', 'veyra1001', '账号或密码错误'],
+    ['no password', PLAIN.phone, '', '请输入密码'],
+    ['no phone', '', 'veyra1001', '请输入手机号'],
+  ])('refuses %s', async (_name, phone, password, mess) => {
+    expect(await passwordLogin(phone, password)).toMatchObject({ status: 400, mess, data: '' })
+  })
+
+  it('keeps the seeded demo token working beside the new sessions', async () => {
+    await passwordLogin(PLAIN.phone, PLAIN.password)
+    expect(api.server.store.customerByToken('demo-token-0001')?.id).toBe(1)
+  })
+})
+
+describe('WeChat identity', () => {
+  it('answers 403 for an unbound WeChat account and signs in a bound one', async () => {
+    const unbound = await call('apicloud/Login/login_by_third', { openid: 'demo-openid-0001', from_client: 'app', oauth: 'weixin' })
+    expect(unbound).toMatchObject({ status: 403 })
+    wechatBindings(api.server.store).set('demo-openid-0009', 1)
+    const bound = await call('apicloud/Login/login_by_third', { openid: 'demo-openid-0009', from_client: 'xcx', oauth: 'weixin' })
+    expect(bound).toMatchObject({ status: 200, data: { user_level: 1 } })
+  })
+
+})

@@ -1,0 +1,97 @@
+// Login: apicloud/Login/* — SMS codes, sign-in by code, by password and by WeChat identity.
+// Codes and passwords never leave this file except through the demo-only /__demo/sms route.
+import { randomInt } from 'node:crypto'
+import { ok, refuse } from '../../envelope'
+import type { ApiContext, Handlers } from '../../api-types'
+import type { Customer, DemoStore } from '../../store'
+
+export const CODE_TTL_MS = 5 * 60_000
+export const RESEND_MS = 60_000
+/** Wrong tries after which a code is void: six digits must not be guessable in five minutes. */
+export const MAX_TRIES = 5
+const MAX_PENDING = 10_000
+const PHONE = /^1[3-9]\d{9}$/
+
+/** Time source; tests move it. */
+export const clock = { now: (): number => Date.now() }
+
+interface SentCode {
+  code: string
+  sentAt: number
+  tries: number
+}
+
+const codes = (store: DemoStore) => store.global('login.smsCodes', () => new Map<string, SentCode>())
+/** WeChat openid → customer id, filled by the phone binding. */
+export const wechatBindings = (store: DemoStore) => store.global('login.wechat', () => new Map<string, number>())
+
+const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
+
+/** The last code "sent" to the phone, for the demo's stand-in SMS inbox. */
+export function lastSmsCode(store: DemoStore, phone: string): string | null {
+  return codes(store).get(phone)?.code ?? null
+}
+
+function prune(map: Map<string, SentCode>, now: number) {
+  for (const [phone, sent] of map) if (now - sent.sentAt >= CODE_TTL_MS) map.delete(phone)
+}
+
+function sendcode({ fields, store }: ApiContext) {
+  const phone = text(fields.phone)
+  if (!phone) return refuse('请输入手机号')
+  if (!PHONE.test(phone)) return refuse('请输入正确的手机号')
+  const map = codes(store)
+  const now = clock.now()
+  const last = map.get(phone)
+  if (last && now - last.sentAt < RESEND_MS) return refuse('验证码发送过于频繁，请稍后再试')
+  prune(map, now)
+  if (map.size >= MAX_PENDING) return refuse('系统繁忙，请稍后再试')
+  map.set(phone, { code: String(randomInt(0, 1_000_000)).padStart(6, '0'), sentAt: now, tries: 0 })
+  return ok('', '验证码发送成功')
+}
+
+function signedIn(store: DemoStore, customer: Customer) {
+  return ok({ token: store.openSession(customer), user_level: customer.user_level }, '登录成功')
+}
+
+function duanxinlogin({ fields, store }: ApiContext) {
+  const phone = text(fields.phone)
+  const code = text(fields.phonecode)
+  if (!phone) return refuse('请输入手机号')
+  if (!code) return refuse('请输入验证码')
+  const map = codes(store)
+  const sent = map.get(phone)
+  if (!sent || clock.now() - sent.sentAt >= CODE_TTL_MS || sent.tries >= MAX_TRIES) {
+    return refuse('验证码已失效，请重新获取')
+  }
+  if (code !== sent.code) {
+    sent.tries += 1
+    return refuse('验证码错误')
+  }
+  // A code signs in once.
+  map.delete(phone)
+  const customer = store.customerByPhone(phone)
+  if (!customer) return refuse('该手机号尚未注册，请先注册')
+  return signedIn(store, customer)
+}
+
+function denglu({ fields, store }: ApiContext) {
+  const phone = text(fields.phone)
+  if (!phone) return refuse('请输入手机号')
+  if (typeof fields.password !== 'string' || fields.password === '') return refuse('请输入密码')
+  const customer = store.customerByPhone(phone)
+  // One text for both: the reply must not tell which phones have accounts.
+  if (!customer || !store.passwordMatches(customer, fields.password)) return refuse('账号或密码错误')
+  return signedIn(store, customer)
+}
+
+function login_by_third({ fields, store }: ApiContext) {
+  const openid = text(fields.openid)
+  if (!openid || openid.length > 128) return refuse('微信授权失败，请重新授权')
+  const id = wechatBindings(store).get(openid)
+  const customer = id === undefined ? undefined : store.customers.find((c) => c.id === id)
+  if (!customer) return refuse('该微信账号尚未绑定手机号，请先绑定', 403)
+  return signedIn(store, customer)
+}
+
+export const handlers: Handlers = { sendcode, duanxinlogin, denglu, login_by_third }

@@ -1,0 +1,86 @@
+// MemberInfo: apicloud/MemberInfo/* — the profile and the device report after a sign-in.
+import { ok, refuse } from '../../envelope'
+import type { ApiContext, Handlers } from '../../api-types'
+import type { Customer, DemoStore } from '../../store'
+
+const MAX_REPORT = 4096
+
+/** What `readprofile` gives when the fixture leaves a field out. */
+const BLANK_PROFILE = {
+  wxnum: '',
+  birth: '',
+  isVip: false,
+  level: 0,
+  vipExpireDate: '',
+  privilege: [],
+  privilege_count: 0,
+  get_3month_vip_status: 1,
+  profile: { video_shop_count: 0 },
+  show_charge: true,
+  totalSpending: 0,
+  totalSpendingCurrentYear: 0,
+  total_spare: 0,
+  coll_goods_num: 0,
+  coll_brand_num: 0,
+  browse_goods_history_count: 0,
+  coupon_num: 0,
+  orderPendPaymentNum: 0,
+  orderPendDeliveryNum: 0,
+  orderPendReceiptNum: 0,
+  orderPendEvaluatedNum: 0,
+  orderPendRefundNum: 0,
+  balance: '0.00',
+  fruit_num: 0,
+  score: 0,
+}
+
+export type Profile = typeof BLANK_PROFILE & {
+  id: number
+  user_name: string
+  headimgurl: string
+  phone: string
+  user_level: number
+  [field: string]: unknown
+}
+
+/** The customer's live profile; modules that change profile fields change this record. */
+export function profileOf(store: DemoStore, customer: Customer): Profile {
+  return store.part(customer, 'memberInfo.profile', () => {
+    const copy = structuredClone(customer.profile ?? {})
+    return {
+      ...structuredClone(BLANK_PROFILE),
+      ...copy,
+      id: customer.id,
+      user_name: customer.user_name,
+      headimgurl: customer.headimgurl,
+      phone: customer.phone,
+      user_level: customer.user_level,
+    }
+  })
+}
+
+function readprofile({ customer, store }: ApiContext) {
+  if (!customer) return refuse('请先登录', 401)
+  return ok(structuredClone(profileOf(store, customer)))
+}
+
+/** The last device report of the customer, as parsed. */
+export const lastDeviceReport = (store: DemoStore, customer: Customer) =>
+  store.part<{ report: Record<string, unknown> | null }>(customer, 'memberInfo.device', () => ({ report: null }))
+
+function add_mobile_data({ customer, store, fields }: ApiContext) {
+  const param = fields.param
+  if (typeof param !== 'string' || param.length > MAX_REPORT) return refuse('设备信息有误')
+  let report: unknown
+  try {
+    report = JSON.parse(param)
+  } catch {
+    return refuse('设备信息有误')
+  }
+  if (typeof report !== 'object' || report === null || Array.isArray(report)) return refuse('设备信息有误')
+  // A report sent while signed out (after a refused WeChat sign-in) belongs to nobody.
+  if (customer) lastDeviceReport(store, customer).report = report as Record<string, unknown>
+  return ok('')
+}
+
+export const handlers: Handlers = { readprofile, add_mobile_data }

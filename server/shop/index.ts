@@ -1,0 +1,8 @@
+// The demo shop: fixed data, the seeded build, look-ups and reply builders. Modules import from
+// here.
+export * from './data'
+export * from './types'
+export * from './build'
+export * from './lookups'
+export * from './origin'
+export * from './replies'

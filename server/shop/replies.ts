@@ -1,0 +1,125 @@
+// Reply builders: the shop's records shaped as the app reads them.
+import { shopGoods, coupons } from './build'
+import { countryPlace } from './data'
+import { brandById, brandTotal, goodsById, valueStock } from './lookups'
+import { asset } from './origin'
+import { round1 } from './seed'
+import type { CouponDef, ShopGoods } from './types'
+
+const priceText = (n: number) => String(round1(n))
+
+/** A goods entry of the goods lists (`GoodsCard`). */
+export function goodsCard(g: ShopGoods) {
+  return {
+    id: g.id,
+    goods_id: g.id,
+    goods_name: g.goods_name,
+    thumb_url: asset(g.pics[0]),
+    shcate_id: g.shcate_id,
+    shcate_name: g.shcate_name,
+    zs_price: priceText(g.zs_price),
+    aus_price: g.aus_price.toFixed(2),
+    comment_num: g.comment_num,
+    sale_num: g.sale_num,
+    is_stopsale: g.is_stopsale,
+    brand_name: brandById(g.brand_id).brand_name,
+    attr_data: (g.groups[0]?.list ?? []).map((v) => ({ id: v.id, attr_value: v.attr_value, attr_pic: v.pic ? asset(v.pic) : '' })),
+  }
+}
+
+export function attrGroups(g: ShopGoods) {
+  return g.groups.map((group, gi) => ({
+    title: group.title,
+    list: group.list.map((v) => ({ id: v.id, attr_value: v.attr_value, attr_pic: v.pic ? asset(v.pic) : '', stock: valueStock(g, gi, v.id) })),
+  }))
+}
+
+export const couponRecord = (c: CouponDef) => ({
+  id: c.id,
+  is_all: c.is_all,
+  goods_id: c.goods_id,
+  goods_name: c.is_all === 1 ? '' : (goodsById(c.goods_id)?.goods_name ?? ''),
+  man_price: String(c.man_price),
+  dec_price: String(c.dec_price),
+  start_time: c.start_time,
+  end_time: c.end_time,
+})
+
+function description(g: ShopGoods): string {
+  const brand = brandById(g.brand_id)
+  const pics = g.pics.map((p) => `<p><img src="${asset(p)}" alt=""></p>`).join('')
+  const rows = [
+    ['商品名称', g.goods_name],
+    ['品牌', brand.brand_name],
+    ['产地', countryPlace[g.country].slice(0, -2)],
+    ['发货方式', g.shcate_name],
+    ...(g.use_date ? [['保质期至', g.use_date]] : []),
+  ]
+  const table = rows.map(([k, v]) => `<p><strong>${k}：</strong>${v}</p>`).join('')
+  // The one goods whose description carries markup the app must strip before showing it.
+  const unsafe = g.unsafeDesc
+    ? `<script>window.__veyraDescScript = 1</script><p><img src="${asset('none.png')}" onerror="window.__veyraDescOnerror = 1" alt="">图片加载失败时不应执行任何脚本。</p>`
+    : ''
+  return `<h3>商品详情</h3>${table}${unsafe}${pics}<p style="color:#999">温馨提示：跨境商品以原装外文标签为准，中文说明仅供参考。</p>`
+}
+
+function material(g: ShopGoods) {
+  const brand = brandById(g.brand_id)
+  return {
+    img: asset(g.pics[0]),
+    cdr_title: `${brand.brand_name}｜${g.goods_name}`,
+    cdr_content: `<p>${g.goods_brief}</p><p>海外仓直发，正品保障，现在下单享会员价！</p>`,
+    photoes: g.pics.map((p) => ({ pic: asset(p) })),
+  }
+}
+
+/** Everything the product page shows (`ProductDetail`); `collected` is the asking customer's state. */
+export function productDetail(g: ShopGoods, collected: boolean, userLevel: number) {
+  const brand = brandById(g.brand_id)
+  const related = shopGoods.filter((x) => x.cate_id === g.cate_id && x.id !== g.id).slice(0, 6)
+  const c = g.comment
+  return {
+    goods: {
+      id: g.id,
+      goods_name: g.goods_name,
+      attr_price: g.attr_price.toFixed(2),
+      zs_price: priceText(g.zs_price),
+      aus_price: g.aus_price.toFixed(2),
+      national_flag: asset(`flag/${g.country}.png`),
+      cate_id: g.cate_id,
+      cate_name: g.shcate_id === 1 ? countryPlace[g.country] : g.shcate_id === 3 ? '浙江宁波保税区' : '广东广州',
+      shcate_id: g.shcate_id,
+      shcate_name: g.shcate_name,
+      sale_num: g.sale_num,
+      is_stopsale: g.is_stopsale,
+      thumb_url: asset(g.pics[0]),
+      goods_desc: description(g),
+      goods_brief: g.goods_brief,
+      ...(g.hasMaterial ? { material: material(g) } : {}),
+    },
+    brand: { id: brand.id, brand_name: brand.brand_name, brand_logo: asset(brand.brand_logo), total_goods: brandTotal(brand.id) },
+    goods_pics: g.pics.map((p) => ({ img_url: asset(p) })),
+    video_url: '',
+    video_cover: '',
+    goodsattr: attrGroups(g),
+    veyra_activity: g.activities.map((title, i) => ({ id: i + 1, title })),
+    coupon: g.is_stopsale === 1 ? [] : coupons.filter((x) => x.is_all === 1 || x.goods_id === g.id).map(couponRecord),
+    is_coll: collected ? 1 : 0,
+    comments: c
+      ? {
+          total_comments_count: c.total_comments_count,
+          headimgurl: asset(c.avatar),
+          user_name: c.user_name,
+          createtime: c.createtime,
+          content: c.content,
+          image_url: c.pic ? asset(c.pic) : '',
+        }
+      : {},
+    relev_goods: related.map((x) => ({ id: x.id, thumb_url: asset(x.pics[0]), goods_name: x.goods_name, zs_price: priceText(x.zs_price) })),
+    goods_ac_data: [],
+    have: 1,
+    freight_rules: '满2件包邮，偏远地区除外',
+    user_level: userLevel,
+    discount_money: 0,
+  }
+}
