@@ -1,5 +1,8 @@
-// Lab figures of the home page and a product page: builds the app, starts the demo back end,
-// runs Lighthouse three times on each (mobile preset) with Debian's Chromium, prints the medians.
+// Lab figures of the app, each beside its target: builds the app, starts the demo back end on PORT,
+// runs Lighthouse on the home and a product page (mobile preset, medians), then drives the product
+// page with Playwright at 4× CPU (attribute pop-up, attribute taps) and stacks twenty product pages
+// to read the JS heap. It reports; it fails only when it cannot measure.
+//   npm run bench [-- --runs N] [-- --only home,product,taps,heap] [-- --no-build]
 import { spawn, spawnSync } from 'node:child_process'
 import { createRequire } from 'node:module'
 import { gzipSync } from 'node:zlib'
@@ -7,28 +10,64 @@ import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
+import { chromium, devices } from '@playwright/test'
 import { findChromium } from './chromium.mjs'
+import { watchTaps, measureTap } from './tap-latency.mjs'
 
 const lighthouseVersion = createRequire(import.meta.url)('lighthouse/package.json').version
-
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..')
-const PORT = Number(process.env.BENCH_PORT ?? 4319)
-const RUNS = 3
+
+function option(name) {
+  const i = process.argv.indexOf(`--${name}`)
+  if (i >= 0) return process.argv[i + 1]
+  return process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3)
+}
+
+const PORT = Number(process.env.PORT || process.env.BENCH_PORT || 4319)
+const RUNS = Math.max(1, Number(option('runs') ?? process.env.BENCH_RUNS ?? 5) || 5)
+const ONLY = new Set((option('only') ?? 'home,product,taps,heap').split(','))
 const base = `http://127.0.0.1:${PORT}`
-const pages = [
-  { name: 'Home page', url: `${base}/#/pages/home/Home`, targets: true },
-  { name: 'Product page', url: `${base}/#/pages/home/Product?goods_id=1`, targets: false },
+const DEMO_TOKEN = 'demo-token-0001'
+const PRODUCT = '/#/pages/home/Product?goods_id=1'
+const STACKED = 20
+const TILE_TAPS = 4
+
+const lhPages = [
+  {
+    key: 'home',
+    name: 'Home page',
+    url: `${base}/#/pages/home/Home`,
+    targets: { lcp: 1500, fcp: 1200, tbt: 50, cls: 0.02, jsKB: 60, cssKB: 12, score: 0.98 },
+  },
+  {
+    key: 'product',
+    name: 'Product page',
+    url: `${base}${PRODUCT}`,
+    targets: { lcp: 1800, fcp: 1300, tbt: 100, cls: 0.02, jsKB: 90, cssKB: 14, score: 0.95 },
+  },
 ]
-const targets = { lcp: 1800, tbt: 150, cls: 0.05, jsGzipKB: 120, score: 0.9 }
+const cpuTargets = { popupMs: 100, tileMs: 50 }
+const heapTargets = { stackedMB: 30, leftMB: 1 }
+
+/** Every figure with its target, for the summary at the end. */
+const rows = []
+const problems = []
+
+function row(section, label, value, text, ok) {
+  rows.push({ section, label, value, text, ok })
+  console.log(`  ${label.padEnd(26)} ${value.padEnd(22)} ${text.padEnd(12)} ${ok === undefined ? '' : ok ? 'ok' : 'MISS'}`)
+}
 
 function median(values) {
   const s = [...values].sort((a, b) => a - b)
-  return s[Math.floor(s.length / 2)]
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
 }
 
-async function waitFor(address, ms = 30_000) {
+/** Waits for our own back end: one that quit (a port in use) must not be mistaken for another. */
+async function waitFor(address, exitCode, ms = 30_000) {
   const until = Date.now() + ms
   while (Date.now() < until) {
+    if (exitCode() !== null) throw new Error(`the demo back end quit (exit ${exitCode()}); is port ${PORT} in use?`)
     try {
       if ((await fetch(address)).ok) return
     } catch {
@@ -39,55 +78,277 @@ async function waitFor(address, ms = 30_000) {
   throw new Error(`the demo back end did not answer at ${address}`)
 }
 
-/** Gzip size of every script and stylesheet the first view loaded. */
-async function gzipBytes(lhr) {
-  const items = lhr.audits['network-requests']?.details?.items ?? []
-  const out = { script: 0, stylesheet: 0 }
-  for (const item of items) {
-    if (item.resourceType !== 'Script' && item.resourceType !== 'Stylesheet') continue
-    const kind = item.resourceType === 'Script' ? 'script' : 'stylesheet'
-    if (item.url.startsWith('data:')) continue
-    const body = Buffer.from(await (await fetch(item.url)).arrayBuffer())
-    out[kind] += gzipSync(body, { level: 9 }).length
+const gzipCache = new Map()
+async function gzipSize(url) {
+  if (!gzipCache.has(url)) {
+    const body = Buffer.from(await (await fetch(url)).arrayBuffer())
+    gzipCache.set(url, gzipSync(body, { level: 9 }).length)
   }
-  return out
+  return gzipCache.get(url)
 }
 
-function transferred(lhr, type) {
-  const items = lhr.audits['resource-summary']?.details?.items ?? []
-  return items.find((i) => i.resourceType === type)?.transferSize ?? 0
+/**
+ * Gzip size of every script the load fetched, and of the stylesheets Lighthouse found blocking the
+ * first paint (its render-blocking insight).
+ */
+async function gzipBytes(lhr) {
+  const requests = lhr.audits['network-requests']?.details?.items ?? []
+  let js = 0
+  for (const item of requests) {
+    if (item.resourceType !== 'Script' || item.url.startsWith('data:')) continue
+    js += await gzipSize(item.url)
+  }
+  const cssUrls = new Set(requests.filter((i) => i.resourceType === 'Stylesheet').map((i) => i.url))
+  const blocking = lhr.audits['render-blocking-insight']?.details?.items ?? []
+  let css = 0
+  for (const item of blocking) if (cssUrls.has(item.url)) css += await gzipSize(item.url)
+  return { js, css }
 }
 
-async function measure(port, { name, url, targets: withTargets }) {
+async function lighthousePage(port, page) {
   const runs = []
   for (let i = 0; i < RUNS; i++) {
-    const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
-    const lhr = result.lhr
+    const { lhr } = await lighthouse(page.url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
+    if (lhr.runtimeError) throw new Error(`Lighthouse on ${page.url}: ${lhr.runtimeError.message}`)
     const gz = await gzipBytes(lhr)
-    runs.push({
+    const r = {
       lcp: lhr.audits['largest-contentful-paint'].numericValue,
+      fcp: lhr.audits['first-contentful-paint'].numericValue,
       tbt: lhr.audits['total-blocking-time'].numericValue,
       cls: lhr.audits['cumulative-layout-shift'].numericValue,
-      jsBytes: transferred(lhr, 'script'),
-      cssBytes: transferred(lhr, 'stylesheet'),
-      jsGzip: gz.script,
-      cssGzip: gz.stylesheet,
+      js: gz.js,
+      css: gz.css,
       score: lhr.categories.performance.score,
-    })
-    console.log(`${name} run ${i + 1}: score ${runs[i].score}, LCP ${Math.round(runs[i].lcp)} ms, TBT ${Math.round(runs[i].tbt)} ms, CLS ${runs[i].cls.toFixed(3)}`)
+      mainThread: lhr.audits['mainthread-work-breakdown']?.numericValue ?? NaN,
+      elements: lhr.audits['dom-size-insight']?.details?.debugData?.totalElements ?? lhr.audits['dom-size']?.numericValue ?? NaN,
+    }
+    runs.push(r)
+    console.log(
+      `${page.name} run ${i + 1}/${RUNS}: score ${r.score.toFixed(2)}, LCP ${Math.round(r.lcp)} ms, FCP ${Math.round(r.fcp)} ms, TBT ${Math.round(r.tbt)} ms, CLS ${r.cls.toFixed(3)}`,
+    )
   }
-
   const m = Object.fromEntries(Object.keys(runs[0]).map((k) => [k, median(runs.map((r) => r[k]))]))
-  const kb = (b) => (b / 1024).toFixed(1)
-  const verdict = (ok) => (!withTargets ? '' : ok ? 'ok' : 'OVER TARGET')
-  const goal = (text) => (withTargets ? `(target ${text})` : '')
-  console.log(`\n${name}, Lighthouse ${lighthouseVersion} mobile preset, median of ${RUNS} runs (${url})`)
-  console.log(`  LCP            ${Math.round(m.lcp)} ms   ${goal(`≤ ${targets.lcp} ms`)}  ${verdict(m.lcp <= targets.lcp)}`)
-  console.log(`  TBT            ${Math.round(m.tbt)} ms   ${goal(`≤ ${targets.tbt} ms`)}  ${verdict(m.tbt <= targets.tbt)}`)
-  console.log(`  CLS            ${m.cls.toFixed(3)}     ${goal(`≤ ${targets.cls}`)}  ${verdict(m.cls <= targets.cls)}`)
-  console.log(`  JS first view  ${kb(m.jsBytes)} KB transferred, ${kb(m.jsGzip)} KB gzip  ${goal(`≤ ${targets.jsGzipKB} KB gzip`)}  ${verdict(m.jsGzip / 1024 <= targets.jsGzipKB)}`)
-  console.log(`  CSS first view ${kb(m.cssBytes)} KB transferred, ${kb(m.cssGzip)} KB gzip`)
-  console.log(`  score          ${m.score.toFixed(2)}      ${goal(`≥ ${targets.score}`)}  ${verdict(m.score >= targets.score)}\n`)
+  const range = (k) => `${Math.round(Math.min(...runs.map((r) => r[k])))}–${Math.round(Math.max(...runs.map((r) => r[k])))}`
+  const t = page.targets
+  const kb = (b) => `${(b / 1024).toFixed(1)} KB`
+  console.log(`\n${page.name}, Lighthouse ${lighthouseVersion} mobile preset, median of ${RUNS} (${page.url})`)
+  const s = page.name
+  row(s, 'LCP', `${Math.round(m.lcp)} ms (${range('lcp')})`, `≤ ${t.lcp} ms`, m.lcp <= t.lcp)
+  row(s, 'FCP', `${Math.round(m.fcp)} ms (${range('fcp')})`, `≤ ${t.fcp} ms`, m.fcp <= t.fcp)
+  row(s, 'TBT', `${Math.round(m.tbt)} ms (${range('tbt')})`, `≤ ${t.tbt} ms`, m.tbt <= t.tbt)
+  row(s, 'CLS', m.cls.toFixed(3), `≤ ${t.cls}`, m.cls <= t.cls)
+  row(s, 'first-view JS (gzip)', kb(m.js), `≤ ${t.jsKB} KB`, m.js / 1024 <= t.jsKB)
+  row(s, 'render-blocking CSS (gzip)', kb(m.css), `≤ ${t.cssKB} KB`, m.css / 1024 <= t.cssKB)
+  row(s, 'score', m.score.toFixed(2), `≥ ${t.score}`, m.score >= t.score)
+  console.log(`  (main-thread work ${Math.round(m.mainThread)} ms, ${Math.round(m.elements)} elements)\n`)
+}
+
+async function runLighthouse(chromePath) {
+  if (!lhPages.some((p) => ONLY.has(p.key))) return
+  const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']
+  if (process.getuid?.() === 0) flags.push('--no-sandbox')
+  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags })
+  try {
+    for (const page of lhPages) {
+      if (!ONLY.has(page.key)) continue
+      try {
+        await lighthousePage(chrome.port, page)
+      } catch (err) {
+        problems.push(`${page.name}: ${err instanceof Error ? err.message : String(err)}`)
+        console.log(`${page.name}: could not measure (${problems.at(-1)})\n`)
+      }
+    }
+  } finally {
+    await chrome.kill()
+  }
+}
+
+// ---- Playwright: the product page on a phone ----
+
+async function phone(browser) {
+  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: base })
+  const page = await context.newPage()
+  // The product page's own reply: attribute values and related goods, by their texts.
+  page.on('response', async (res) => {
+    if (!res.url().includes('/apicloud/Goods/goods_detail')) return
+    try {
+      page.lastDetail = (await res.json())?.data
+    } catch {
+      // a reply cut short by a navigation
+    }
+  })
+  await page.goto('/')
+  await page.evaluate((t) => window.__veyraDemo.runtime.setStorageSync('token', t), DEMO_TOKEN)
+  return { context, page }
+}
+
+/** Waits until the top product page shows its bar and no request has been in flight for a while. */
+async function settled(page, quietMs = 500) {
+  await page.getByText('加入购物车', { exact: true }).filter({ visible: true }).waitFor({ timeout: 20_000 })
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(quietMs)
+}
+
+const popupOf = (text) => ({ selector: '.van-popup, [role="dialog"]', text })
+
+function spread(values) {
+  const known = values.filter((v) => v !== null)
+  return { median: median(known), max: Math.max(...known), under16: values.length - known.length }
+}
+
+async function runTaps(browser) {
+  const { context, page } = await phone(browser)
+  const cdp = await context.newCDPSession(page)
+  const opens = []
+  const openEvents = []
+  const tiles = []
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      page.lastDetail = undefined
+      await (i === 0 ? page.goto(PRODUCT) : page.reload())
+      await settled(page)
+      const groups = page.lastDetail?.goodsattr ?? []
+      const values = groups.find((g) => g.list?.length > 1)?.list.map((v) => v.attr_value)
+      if (!values) throw new Error('the product reply has no attribute group with two values')
+      await watchTaps(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      // The first opening after the load: the pop-up is built on it.
+      const add = page.getByText('加入购物车', { exact: true }).filter({ visible: true })
+      const open = await measureTap(page, add, { appears: popupOf(values[0]) })
+      opens.push(open.painted)
+      openEvents.push(open.interaction)
+      await page.waitForTimeout(600)
+      const dialog = page.locator('.van-popup, [role="dialog"]').filter({ visible: true }).filter({ hasText: values[0] })
+      for (let k = 0; k < TILE_TAPS; k++) {
+        const value = values[(i * TILE_TAPS + k + 1) % values.length]
+        const tap = await measureTap(page, dialog.getByText(value, { exact: true }).first())
+        tiles.push(tap.interaction)
+        await page.waitForTimeout(600)
+      }
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+      console.log(
+        `product run ${i + 1}/${RUNS} at 4× CPU: pop-up ${Math.round(opens.at(-1))} ms, attribute taps ${tiles
+          .slice(-TILE_TAPS)
+          .map((v) => (v === null ? '<16' : Math.round(v)))
+          .join(', ')} ms`,
+      )
+    }
+  } finally {
+    await context.close()
+  }
+  const o = spread(opens)
+  const e = spread(openEvents)
+  const t = spread(tiles)
+  const s = 'Product page at 4× CPU'
+  console.log(`\n${s} (Pixel 7 viewport, touch; ${RUNS} loads, ${tiles.length} attribute taps)`)
+  row(s, 'attribute pop-up opens', `${Math.round(o.median)} ms (max ${Math.round(o.max)})`, `≤ ${cpuTargets.popupMs} ms`, o.median <= cpuTargets.popupMs)
+  console.log(`  (its tap's Event Timing interaction: median ${Math.round(e.median)} ms, max ${Math.round(e.max)})`)
+  const under = t.under16 ? `, ${t.under16} under 16 ms` : ''
+  const tm = t.under16 > tiles.length / 2 ? 16 : median(tiles.map((v) => v ?? 0))
+  row(s, 'attribute tap', `${t.under16 > tiles.length / 2 ? '< 16' : Math.round(tm)} ms (max ${Math.round(t.max)}${under})`, `≤ ${cpuTargets.tileMs} ms`, tm <= cpuTargets.tileMs)
+  console.log('')
+}
+
+async function heapMB(cdp) {
+  for (let i = 0; i < 2; i++) await cdp.send('HeapProfiler.collectGarbage')
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  return metrics.find((m) => m.name === 'JSHeapUsedSize').value / 1024 / 1024
+}
+
+const depth = (page) => page.evaluate(() => window.__veyraDemo.runtime.getCurrentPages().length)
+
+/**
+ * Opens a related product from the top product page, as a customer taps it (by address if it can't
+ * be tapped). `details`: the product replies of the stacked pages, top last.
+ */
+async function openRelated(page, details, n) {
+  const related = details.at(-1)?.relev_goods ?? []
+  if (!related.length) throw new Error('the product reply names no related goods')
+  const next = related[n % related.length]
+  const before = await depth(page)
+  page.lastDetail = undefined
+  let tapped = true
+  try {
+    await page.getByText(next.goods_name, { exact: true }).filter({ visible: true }).first().tap({ timeout: 5000 })
+  } catch {
+    tapped = false
+    await page.evaluate((id) => window.__veyraDemo.runtime.navigateTo({ url: `/pages/home/Product?goods_id=${id}` }), next.id)
+  }
+  await page.waitForFunction((d) => window.__veyraDemo.runtime.getCurrentPages().length === d, before + 1)
+  await settled(page, 200)
+  details.push(page.lastDetail)
+  return tapped
+}
+
+async function goBack(page, details, delta, to) {
+  details.length -= delta
+  await page.evaluate((d) => window.__veyraDemo.runtime.navigateBack({ delta: d }), delta)
+  await page.waitForFunction((d) => window.__veyraDemo.runtime.getCurrentPages().length === d, to)
+  await page.waitForTimeout(1000)
+}
+
+async function runHeap(browser) {
+  const { context, page } = await phone(browser)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Performance.enable')
+  let byAddress = 0
+  try {
+    await page.goto(PRODUCT)
+    await settled(page)
+    const start = await depth(page)
+    const details = [page.lastDetail]
+    const first = await heapMB(cdp)
+    // One product opened and closed first, so that what a second page loads once (code, caches)
+    // is not counted as held by the stack.
+    await openRelated(page, details, 0)
+    await goBack(page, details, 1, start)
+    const warm = await heapMB(cdp)
+    for (let n = 1; n < STACKED; n++) if (!(await openRelated(page, details, n))) byAddress++
+    const stacked = await heapMB(cdp)
+    await goBack(page, details, STACKED - 1, start)
+    const back = await heapMB(cdp)
+    const s = 'JS heap'
+    console.log(`\n${s} (after garbage collection; ${STACKED} product pages opened from related goods${byAddress ? `, ${byAddress} by address` : ''})`)
+    row(s, 'one product page', `${first.toFixed(1)} MB (${warm.toFixed(1)} MB after one more opened and closed)`, '', undefined)
+    row(s, `${STACKED} product pages stacked`, `${stacked.toFixed(1)} MB`, `≤ ${heapTargets.stackedMB} MB`, stacked <= heapTargets.stackedMB)
+    const left = back - warm
+    const freed = stacked > warm ? (100 * (stacked - back)) / (stacked - warm) : 100
+    row(s, 'left after going back', `${left.toFixed(1)} MB (${back.toFixed(1)} MB, ${Math.round(freed)} % freed)`, `≤ ${heapTargets.leftMB} MB`, left <= heapTargets.leftMB)
+    console.log('')
+  } finally {
+    await context.close()
+  }
+}
+
+async function runPlaywright(chromePath) {
+  const browser = await chromium.launch({
+    executablePath: chromePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  try {
+    for (const [key, fn] of [
+      ['taps', runTaps],
+      ['heap', runHeap],
+    ]) {
+      if (!ONLY.has(key)) continue
+      try {
+        await fn(browser)
+      } catch (err) {
+        problems.push(`${key}: ${err instanceof Error ? err.message.split('\n')[0] : String(err)}`)
+        console.log(`${key}: could not measure (${problems.at(-1)})\n`)
+      }
+    }
+  } finally {
+    await browser.close()
+  }
+}
+
+function summary() {
+  const judged = rows.filter((r) => r.ok !== undefined)
+  const misses = judged.filter((r) => !r.ok)
+  console.log(`Summary: ${judged.length - misses.length} of ${judged.length} figures within target.`)
+  for (const r of misses) console.log(`  MISS  ${r.section}: ${r.label} ${r.value} (target ${r.text})`)
+  for (const p of problems) console.log(`  NOT MEASURED  ${p}`)
 }
 
 async function main() {
@@ -99,38 +360,28 @@ async function main() {
     if (built.status !== 0) throw new Error('build failed')
   }
 
+  if (await fetch(`${base}/`).then(() => true, () => false)) throw new Error(`port ${PORT} is already in use; set PORT to a free one`)
   const server = spawn('npx', ['tsx', 'server/index.ts'], {
     cwd: root,
     env: { ...process.env, PORT: String(PORT) },
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
   })
-  const stopServer = () => {
+  let exited = null
+  server.on('exit', (code) => (exited = code))
+  try {
+    await waitFor(`${base}/`, () => exited)
+    await runLighthouse(chromePath)
+    await runPlaywright(chromePath)
+  } finally {
     try {
       process.kill(-server.pid, 'SIGTERM')
     } catch {
       // already gone
     }
   }
-  let chrome
-  try {
-    await waitFor(`${base}/`)
-    const flags = [
-      '--headless=new',
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ]
-    if (process.getuid?.() === 0) flags.push('--no-sandbox')
-    chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags })
-
-    for (const target of pages) await measure(chrome.port, target)
-  } finally {
-    if (chrome) await chrome.kill()
-    stopServer()
-  }
+  summary()
+  if (problems.length) process.exitCode = 1
 }
 
 main().catch((err) => {
