@@ -55,7 +55,7 @@ const problems = []
 
 function row(section, label, value, text, ok) {
   rows.push({ section, label, value, text, ok })
-  console.log(`  ${label.padEnd(26)} ${value.padEnd(22)} ${text.padEnd(12)} ${ok === undefined ? '' : ok ? 'ok' : 'MISS'}`)
+  console.log(`  ${label.padEnd(26)} ${value.padEnd(30)} ${text.padEnd(12)} ${ok === undefined ? '' : ok ? 'ok' : 'MISS'}`)
 }
 
 function median(values) {
