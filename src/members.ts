@@ -4,8 +4,10 @@ import http from '@/api/catalogue'
 import utils from '@/utils'
 import * as localdata from '@/static/localdata/data'
 import { mainOrigin } from '@/config/settings'
-import { $emit, getStorageSync, navigateBack, navigateTo, pageScrollTo, showToast } from '@/runtime'
-import type { ApiReply } from '@/api/records'
+import { $emit, navigateBack, navigateTo, pageScrollTo, showToast } from '@/runtime'
+import { sessionToken } from '@/store/session'
+import type { AddCartFields } from '@/api/records/Cart'
+import { isSuccess } from '@/api/records/envelope'
 
 export const $http = http
 export const $utils = utils
@@ -46,11 +48,11 @@ export function linkTo(path: string, params?: Record<string, Plain>, ...flag: un
 }
 
 /** Adds goods to the cart and tells the cart; a refusal shows its message. */
-export function $addCart(body: Record<string, unknown>, payload?: unknown): void {
+export function $addCart(body: AddCartFields, payload?: unknown): void {
   http
     .addCart(body)
-    .then((res: ApiReply) => {
-      if (res.status === 200) $emit('uploadDnite', payload)
+    .then((res) => {
+      if (isSuccess(res)) $emit('uploadDnite', payload)
       else showToast({ title: res.mess, icon: 'none', duration: 2000 })
     })
     .catch(() => {
@@ -60,8 +62,7 @@ export function $addCart(body: Record<string, unknown>, payload?: unknown): void
 
 /** Address of the theme-activity web application for the session stored right now. */
 export function getWebviewUrl(): string {
-  const token = getStorageSync<string>('token')
-  return `${mainOrigin}/html5/?token=${encodeURIComponent(token ? String(token) : '')}#/`
+  return `${mainOrigin}/html5/?token=${encodeURIComponent(sessionToken())}#/`
 }
 
 export const members = {

@@ -4,7 +4,18 @@ import { getStorageSync, setStorageSync } from '@/runtime'
 import { mainOrigin } from '@/config/settings'
 import { signGet, signPost, type Fields } from './request'
 import { createUploads } from './upload'
-import type { ApiReply } from './records'
+import type { RegionData } from './records/Address'
+import type { AddCartFields } from './records/Cart'
+import type { CateListData } from './records/Category'
+import type { AttrPrice, HomeSearchData, ProductDetail, WechatShowReply } from './records/Goods'
+import type { ActivityData, HomeData } from './records/Index'
+import type { LoginFields, LoginResult } from './records/Login'
+import type { DeviceReportFields, UserProfile } from './records/MemberInfo'
+import type { SaleData } from './records/MemberSale'
+import type { PurBuyResult } from './records/Order'
+import type { QrType } from './records/Xcxapi'
+import type { ApiReply } from './records/envelope'
+import type { VersionInfo } from './records/version'
 
 export type MethodKind = 'post' | 'get' | 'postNoFields' | 'getById' | 'upload'
 
@@ -14,36 +25,37 @@ export interface Bound {
   readonly kind: MethodKind
 }
 
-export type FieldsMethod = ((fields?: Fields) => Promise<ApiReply>) & Bound
-export type NoFieldsMethod = (() => Promise<ApiReply>) & Bound
-export type ByIdMethod = ((arg: { id: string | number }) => Promise<ApiReply>) & Bound
+/** `Rec` is the record the reply's `data` holds, `F` the fields the method takes. */
+export type FieldsMethod<Rec = unknown, F extends object = Fields> = ((fields?: F) => Promise<ApiReply<Rec>>) & Bound
+export type NoFieldsMethod<Rec = unknown> = (() => Promise<ApiReply<Rec>>) & Bound
+export type ByIdMethod<Rec = unknown> = ((arg: { id: string | number }) => Promise<ApiReply<Rec>>) & Bound
 
 function bind<F extends object>(fn: F, path: string, kind: MethodKind): F & Bound {
   return Object.freeze(Object.assign(fn, { path, kind }))
 }
 
 /** POST signer; the argument's fields go unchanged, an absent argument sends none. */
-export function post(path: string): FieldsMethod {
-  return bind((fields?: Fields) => signPost(path, fields ?? {}), path, 'post')
+export function post<Rec = unknown, F extends object = Fields>(path: string): FieldsMethod<Rec, F> {
+  return bind((fields?: F) => signPost(path, (fields ?? {}) as Fields) as Promise<ApiReply<Rec>>, path, 'post')
 }
 
 /** GET signer, same argument rule as `post`. */
-export function get(path: string): FieldsMethod {
-  return bind((fields?: Fields) => signGet(path, fields ?? {}), path, 'get')
+export function get<Rec = unknown, F extends object = Fields>(path: string): FieldsMethod<Rec, F> {
+  return bind((fields?: F) => signGet(path, (fields ?? {}) as Fields) as Promise<ApiReply<Rec>>, path, 'get')
 }
 
 /** POST signer with only the fields the signer and the token interceptor add. */
-export function postNoFields(path: string): NoFieldsMethod {
-  return bind(() => signPost(path), path, 'postNoFields')
+export function postNoFields<Rec = unknown>(path: string): NoFieldsMethod<Rec> {
+  return bind(() => signPost(path) as Promise<ApiReply<Rec>>, path, 'postNoFields')
 }
 
 /**
  * GET signer over prefix + `id` + suffix, no fields. The id is percent-encoded so that it can
  * only ever be one path or query value; the signature covers the path as sent.
  */
-export function getById(prefix: string, suffix = ''): ByIdMethod {
+export function getById<Rec = unknown>(prefix: string, suffix = ''): ByIdMethod<Rec> {
   return bind(
-    (arg: { id: string | number }) => signGet(prefix + encodeURIComponent(String(arg.id)) + suffix),
+    (arg: { id: string | number }) => signGet(prefix + encodeURIComponent(String(arg.id)) + suffix) as Promise<ApiReply<Rec>>,
     `${prefix}{id}${suffix}`,
     'getById',
   )
@@ -57,10 +69,10 @@ const uploads = createUploads(uploadBase)
 export const http = Object.freeze({
   // Sign-in, registration and account
   sendBinduser: post('apicloud/Login/binduser'),
-  login: post('apicloud/Login/denglu'),
-  phoneLogin: post('apicloud/Login/duanxinlogin'),
-  thirdLogin: post('apicloud/Login/login_by_third'),
-  getLoginCode: post('apicloud/Login/sendcode'),
+  login: post<LoginResult, LoginFields>('apicloud/Login/denglu'),
+  phoneLogin: post<LoginResult, LoginFields>('apicloud/Login/duanxinlogin'),
+  thirdLogin: post<LoginResult, { openid: string; from_client: 'app' | 'xcx'; oauth: 'weixin' }>('apicloud/Login/login_by_third'),
+  getLoginCode: post<unknown, { phone: string }>('apicloud/Login/sendcode'),
   forgotPwd: post('apicloud/Register/findpassd'),
   getRegisterCode: post('apicloud/Register/sendcode'),
   getForgotCode: post('apicloud/Register/sendsms'),
@@ -68,10 +80,10 @@ export const http = Object.freeze({
   getWesendcode: post('apicloud/Sms/sendcode'),
   getWechatOpenID: get('apicloud/Wechat/xcxlogin'),
   getWePhone: post('apicloud/Xcxapi/decryptdata'),
-  getShareMakeqrCode: get('apicloud/Xcxapi/makeqrcode'),
+  getShareMakeqrCode: get<string, { type: QrType; values: string | number }>('apicloud/Xcxapi/makeqrcode'),
   getWeChatQrcode: get('apicloud/Xcxapi/makeqrcode'),
   interbiew: post('apicloud/MemberInfo/access_tracking'),
-  getUserData: post('apicloud/MemberInfo/add_mobile_data'),
+  getUserData: post<unknown, DeviceReportFields>('apicloud/MemberInfo/add_mobile_data'),
   addMysenduser: post('apicloud/MemberInfo/addmysenduser'),
   pullCashback: post('apicloud/MemberInfo/cashback'),
   setDefaultAvatar: post('apicloud/MemberInfo/changeheadimg'),
@@ -90,7 +102,7 @@ export const http = Object.freeze({
   getMysenduser: post('apicloud/MemberInfo/getmysenduser'),
   getPrivilege: post('apicloud/MemberInfo/privilege'),
   getMyPrivilege: post('apicloud/MemberInfo/privilege_detail_list'),
-  getUserInfo: postNoFields('apicloud/MemberInfo/readprofile'),
+  getUserInfo: postNoFields<UserProfile>('apicloud/MemberInfo/readprofile'),
   getMysenduserDetail: post('apicloud/MemberInfo/senduserdetail'),
   getTotalPriviledges: post('apicloud/MemberInfo/total_priviledges'),
   Uploadings: post('apicloud/MemberInfo/upload_idcard'),
@@ -110,21 +122,21 @@ export const http = Object.freeze({
   sendGoodsNotification: post('apicloud/Goods/goods_arrival_notification'),
   getBrowse_history: post('apicloud/Goods/goods_browse_history'),
   get_goods_browse_history: post('apicloud/Goods/goods_browse_history_v3'),
-  goodsDetails: post('apicloud/Goods/goods_detail'),
+  goodsDetails: post<ProductDetail, { goods_id: string }>('apicloud/Goods/goods_detail'),
   getGoodsMaterial: post('apicloud/Goods/goods_material'),
-  goods_price_by_attr: post('apicloud/Goods/goods_price_by_attr'),
+  goods_price_by_attr: post<AttrPrice, { goods_id: string; attr_id: string }>('apicloud/Goods/goods_price_by_attr'),
   getGoods: post('apicloud/Goods/goodslist'),
   goodslist_by_user: post('apicloud/Goods/goodslist_by_user'),
-  getHomeSortList: post('apicloud/Goods/home_search'),
+  getHomeSortList: post<HomeSearchData, { cate_id: number | string; page: number }>('apicloud/Goods/home_search'),
   getHotboomGoods: postNoFields('apicloud/Goods/hotboom_goods'),
-  controlWechatShow: post('apicloud/Goods/is_show_wechat_logo'),
+  controlWechatShow: post<WechatShowReply>('apicloud/Goods/is_show_wechat_logo'),
   getNewGoodsList: post('apicloud/Goods/new_goods_list'),
   seach_goods: post('apicloud/Goods/seach_goods'),
   getHotSearch: post('/apicloud/Goods/search_keywords'),
   shareGoodsList: post('apicloud/Goods/share_goods_list'),
   share_source: post('apicloud/Goods/share_source'),
   SourceMaterial: post('apicloud/Goods/source_material'),
-  getClassification: post('apicloud/Category/catelist'),
+  getClassification: post<CateListData>('apicloud/Category/catelist'),
   brandgoods: post('apicloud/Brand/brandgoods'),
   brandlist: post('apicloud/Brand/brandlist'),
   sendBrandCollected: post('apicloud/Brand/coll_brand'),
@@ -135,10 +147,10 @@ export const http = Object.freeze({
   myFavor: post('apicloud/Recommend/my_favor'),
   gettaglst: postNoFields('apicloud/GoodsTag/gettaglst'),
   getSpecialparts: postNoFields('apicloud/GoodsModule/getparts'),
-  getActivityData: post('apicloud/Index/activity_data'),
+  getActivityData: post<ActivityData>('apicloud/Index/activity_data'),
   getDailySpecials: post('apicloud/Index/dailyspecials'),
-  getAdvertising: post('apicloud/Index/home'),
-  getCarousel: post('apicloud/Index/home'),
+  getAdvertising: post<HomeData>('apicloud/Index/home'),
+  getCarousel: post<HomeData>('apicloud/Index/home'),
   getSearchTips: post('apicloud/Index/top10_goods'),
   getAdBannerList: postNoFields('apicloud/Ad/startads'),
   getWeekactivity: post('apicloud/Activity/weekactivity'),
@@ -148,7 +160,7 @@ export const http = Object.freeze({
   deleteCommodity: post('apicloud/Collect/delete_all'),
   getBrandCollect: post('apicloud/Collect/get_brand_collect'),
   getGoodsCollect: post('apicloud/Collect/get_goods_collect'),
-  getCollected: post('apicloud/CollGoods/coll_goods'),
+  getCollected: post<unknown, { goods_id: string }>('apicloud/CollGoods/coll_goods'),
   delimg: post('apicloud/Comment/delimg'),
   getGoodsImg: post('apicloud/Comment/get_goods_img'),
   getCommentList: post('apicloud/Comment/goods_comment_list'),
@@ -158,7 +170,7 @@ export const http = Object.freeze({
 
   // Cart, checkout, payment and addresses
   sendRedemption: post('apicloud/Cart/add_gift_to_cart'),
-  addCart: post('apicloud/Cart/addcart'),
+  addCart: post<unknown, AddCartFields>('apicloud/Cart/addcart'),
   getCount: post('apicloud/Cart/cart_goods_addandsub'),
   cart_goods_list: postNoFields('apicloud/Cart/cart_goods_list'),
   delateGoods: post('apicloud/Cart/del_cart_goods'),
@@ -176,15 +188,15 @@ export const http = Object.freeze({
   getFreight: post('apicloud/Order/get_freight'),
   getLogistics: post('apicloud/Order/get_wuliu'),
   price_convert: post('apicloud/Order/price_convert'),
-  buyNow: post('apicloud/Order/purbuy'),
+  buyNow: post<PurBuyResult, AddCartFields & { shcate_id: number | string }>('apicloud/Order/purbuy'),
   OrderPursure: post('apicloud/Order/pursure'),
   addAddress: post('apicloud/Address/add'),
   removeAddress: post('apicloud/Address/del'),
   editAddress: post('apicloud/Address/edit'),
   get_card_info: post('apicloud/Address/get_card_info'),
-  getAddressDataList: postNoFields('apicloud/Address/getAllprovinceCityArea'),
+  getAddressDataList: postNoFields<RegionData>('apicloud/Address/getAllprovinceCityArea'),
   getAddress: post('apicloud/Address/getinfo'),
-  getAddressList: post('apicloud/Address/index'),
+  getAddressList: post<unknown, { page: number }>('apicloud/Address/index'),
   getMigrateAdress: post('apicloud/Address/migrate_address'),
   setDefaultAddress: post('apicloud/Address/set_default'),
   getallCouponlist: post('apicloud/Coupon/couponlist_all'),
@@ -236,7 +248,7 @@ export const http = Object.freeze({
   payChargeVip: post('apicloud/MemberCenter/charge_vip'),
   salesHistory: post('apicloud/MemberSale/historical_sales'),
   monthData: post('apicloud/MemberSale/month_sales'),
-  mysaledata: post('apicloud/MemberSale/mysaledata'),
+  mysaledata: post<SaleData>('apicloud/MemberSale/mysaledata'),
   myteamsaledata: post('apicloud/MemberSale/myteamsaledata'),
   teamStatistics: post('apicloud/MemberSale/teams_statistics'),
   sign: post('apicloud/Sign/dosign'),
@@ -274,7 +286,7 @@ export const http = Object.freeze({
   aboutService: post('apicloud/PublicApi/about_service'),
   aboutUs: postNoFields('apicloud/PublicApi/about_us'),
   getPrivacyPolicy: post('apicloud/PublicApi/privacy_policy'),
-  updateAppVersion: post('apicloud/version/versions'),
+  updateAppVersion: post<VersionInfo, { versions: string; client: string }>('apicloud/version/versions'),
   userCode: post('apicloud/Test/savelog'),
   getNewsList: get('headline'),
   getNewsDetail: getById('headline/'),

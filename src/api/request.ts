@@ -1,9 +1,10 @@
 // The one request client of the app, and the two signers the catalogue builds on.
 import ky, { HTTPError, TimeoutError, type BeforeRequestHook, type AfterResponseHook, type Options } from 'ky'
 import { mainOrigin } from '@/config/settings'
-import { getStorageSync, setStorageSync, hideLoading, stopPullDownRefresh, showToast, warn } from '@/runtime'
+import { setStorageSync, hideLoading, stopPullDownRefresh, showToast, warn } from '@/runtime'
+import { sessionToken } from '@/store/session'
 import { apiToken, API_VERSION, CLIENT_ID } from './sign'
-import type { ApiReply } from './records'
+import type { ApiReply } from './records/envelope'
 
 export type Fields = Record<string, unknown>
 export type Method = 'GET' | 'POST'
@@ -38,11 +39,6 @@ export function encodeFields(fields: Fields): string {
     .join('&')
 }
 
-function storedToken(): string {
-  const token: unknown = getStorageSync('token')
-  return token === '' || token === null || token === undefined ? '' : String(token)
-}
-
 function pairName(pair: string): string {
   const name = pair.split('=')[0]
   try {
@@ -60,7 +56,7 @@ function bare(path: string): string {
 // Request interceptor: the stored session token replaces any `token` of the caller's; with none
 // stored the caller's fields go as they are.
 const addToken: BeforeRequestHook = (request, options) => {
-  const token = storedToken()
+  const token = sessionToken()
   if (!token) return
   if (request.method === 'GET') {
     const at = request.url.indexOf('?')

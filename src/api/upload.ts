@@ -3,16 +3,9 @@
 // handling and no network toast; callers run their own overlay.
 import ky from 'ky'
 import { networkTimeout } from '@/config/app'
-import { getStorageSync } from '@/runtime'
+import { sessionToken } from '@/store/session'
 import { apiToken, API_VERSION, CLIENT_ID } from './sign'
-import type {
-  UploadChatImgReply,
-  UploadCommentImgReply,
-  UploadCommentVideoReply,
-  UploadFileReply,
-  UploadImgReply,
-  UploadScene,
-} from './records'
+import type { UploadChatImgReply, UploadCommentImgReply, UploadCommentVideoReply, UploadFileReply, UploadImgReply, UploadScene } from './records/Upload'
 
 export const UPLOAD_TIMEOUT = networkTimeout.uploadFile
 
@@ -91,11 +84,6 @@ export async function sendUpload(
   }
 }
 
-function storedToken(): string {
-  const token: unknown = getStorageSync('token')
-  return token === '' || token === null || token === undefined ? '' : String(token)
-}
-
 function uploader<A, R>(
   base: string,
   path: string,
@@ -116,7 +104,7 @@ function uploader<A, R>(
 }
 
 // Every upload but the picture upload sends the session token, empty when signed out.
-const withToken = (): readonly [string, string] => ['token', storedToken()]
+const withToken = (): readonly [string, string] => ['token', sessionToken()]
 
 /** The five uploads against one base (the catalogue's upload base, no trailing "/"). */
 export function createUploads(base: string) {

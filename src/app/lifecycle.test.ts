@@ -3,8 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { getStorageSync, setStorageSync, type ModalOptions, type NetworkChange, type SystemInfo, type ToastOptions } from '@/runtime'
 import { fakePush, type FakePush } from '@/platform/push'
 import { appStoreUrl, marketId } from '@/config/settings'
-import type { ApiReply } from '@/api/records'
-import { createAppLifecycle, pushDestination, regionTables, type AppLifecycle, type LifecycleDeps } from './lifecycle'
+import type { ApiReply } from '@/api/records/envelope'
+import { createAppLifecycle, pushDestination, type AppLifecycle, type LifecycleDeps } from './lifecycle'
 
 const TABLES = {
   provinceList: [{ id: '11', pro_name: '北京市' }],
@@ -235,17 +235,6 @@ describe('pushDestination', () => {
 
   it.each(['', 'not json', '"text"', 'null'])('target %j opens nothing', (t) => {
     expect(pushDestination(t)).toBeNull()
-  })
-})
-
-describe('regionTables', () => {
-  it.each([
-    [reply(200, TABLES), TABLES],
-    [reply(500, TABLES), null],
-    [reply(200, null), null],
-    [reply(200, { ...TABLES, areaList: [] }), null],
-  ])('%#', (res, expected) => {
-    expect(regionTables(res)).toEqual(expected)
   })
 })
 

@@ -1,10 +1,9 @@
 // The app's launch, its return to the foreground and its push handling, as plain functions over
 // the phone services; App.vue wires them to the app hooks.
-import { isRegionData, type RegionData } from '@/utils/regions'
+import { regionTables } from '@/utils/regions'
 import { ref, type Ref } from 'vue'
 import http from '@/api/catalogue'
-import type { ApiReply } from '@/api/records'
-import { ReplyStatus } from '@/api/records'
+import { ReplyStatus, type ApiReply } from '@/api/records/envelope'
 import { versionName } from '@/config/app'
 import { routeByPath } from '@/config/routes'
 import { appStoreUrl, marketId } from '@/config/settings'
@@ -90,11 +89,6 @@ function parseJson(text: unknown): unknown {
   } catch {
     return undefined
   }
-}
-
-/** The region tables, only when the reply really holds them. */
-export function regionTables(res: ApiReply | undefined): RegionData | null {
-  return res && res.status === ReplyStatus.Success && isRegionData(res.data) ? res.data : null
 }
 
 function isPlain(v: unknown): v is Plain {

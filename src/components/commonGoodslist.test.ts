@@ -4,7 +4,7 @@ import commonGoodslist from './commonGoodslist.vue'
 import { $addCart, goTop, linkTo } from '@/members'
 import { navigateTo } from '@/runtime'
 import { clearStorageSync, setStorageSync } from '@/runtime/storage'
-import type { GoodsCard } from '@/api/records/storefront'
+import type { GoodsCard } from '@/api/records/Goods'
 
 vi.mock('@/members', () => ({ $addCart: vi.fn(), goTop: vi.fn(), linkTo: vi.fn() }))
 vi.mock('@/runtime', async (original) => ({

@@ -2,7 +2,7 @@
 // It lives in memory only; the lasting sign of a session is the stored `token`.
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
-import { getStorageSync } from '@/runtime/storage'
+import { isSignedIn } from './session'
 import type { UserProfile, VipInfo } from './types'
 
 export type { UserProfile, VipInfo } from './types'
@@ -21,7 +21,7 @@ export const useSessionStore = defineStore('session', () => {
   const vipInfo = ref<VipInfo>({})
   // A stored token means a signed-in customer from the first page on, not only after the "my"
   // tab has shown; that tab still re-derives the flag each time it shows.
-  const isLogin = ref(Boolean(getStorageSync('token')))
+  const isLogin = ref(isSignedIn())
 
   const getUserInfo = computed(() => userInfo.value)
   const getCartNum = computed(() => cartNum.value)

@@ -3,7 +3,7 @@
 // logged: "ping" and "bind_id" carry the session token.
 import { networkTimeout } from '@/config/app'
 import { socketUrl } from '@/config/settings'
-import { getStorageSync } from '@/runtime/storage'
+import { sessionToken as token } from '@/store/session'
 import { log } from '@/runtime/log'
 import { vibrateLong } from '@/platform/vibrate'
 
@@ -50,11 +50,6 @@ let socket: SocketLike | null = null
 let heartbeat: ReturnType<typeof setInterval> | null = null
 let connectTimer: ReturnType<typeof setTimeout> | null = null
 const listeners = new Set<FrameListener>()
-
-function token(): string {
-  const t = getStorageSync('token')
-  return t === null || t === undefined ? '' : String(t)
-}
 
 function stopHeartbeat(): void {
   if (heartbeat !== null) clearInterval(heartbeat)

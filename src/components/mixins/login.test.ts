@@ -39,7 +39,7 @@ import { deviceReport, useLogin, type LoginMixin } from './login'
 
 const api = vi.mocked(http)
 const toasts = () => vi.mocked(runtime.showToast).mock.calls.map((c) => c[0].title)
-const reply = (status: number, data: unknown = {}, mess = '') => Promise.resolve({ status, mess, data })
+const reply = (status: number, data: unknown = {}, mess = '') => Promise.resolve({ status, mess, data: data as never })
 
 async function mountMixin(url = '/pages/login/Login') {
   let mixin!: LoginMixin

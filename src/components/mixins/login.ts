@@ -15,8 +15,9 @@ import {
   switchTab,
   type ToastIcon,
 } from '@/runtime'
-import { ReplyStatus, type ApiReply } from '@/api/records'
-import type { DeviceReport, LoginResult, WechatShowReply } from '@/api/records-login'
+import type { LoginResult } from '@/api/records/Login'
+import type { DeviceReport } from '@/api/records/MemberInfo'
+import { dataOf, isSuccess, ReplyStatus, type ApiReply } from '@/api/records/envelope'
 import { useSessionStore } from '@/store'
 import { im } from '@/utils/im'
 import { useWechat, type WechatAuthResult } from '@/platform/wechat'
@@ -113,8 +114,8 @@ export function useLogin() {
 
   function controlWechatShow(): void {
     $http.controlWechatShow().then(
-      (res: ApiReply<WechatShowReply>) => {
-        isWechatShow.value = res?.data?.is_show ?? 0
+      (res) => {
+        isWechatShow.value = dataOf(res)?.is_show ?? 0
       },
       () => {},
     )
@@ -159,7 +160,7 @@ export function useLogin() {
     code.value = ''
     $http.getLoginCode({ phone: phone.value }).then(
       (res) => {
-        if (res.status !== ReplyStatus.Success) {
+        if (!isSuccess(res)) {
           $toast(res.mess)
           return
         }
@@ -194,12 +195,12 @@ export function useLogin() {
     }
     const call = byCode ? $http.phoneLogin : $http.login
     call(body).then(
-      (res: ApiReply<LoginResult>) => {
-        if (res.status !== ReplyStatus.Success) {
+      (res) => {
+        if (!isSuccess(res)) {
           errorInfo.value = text(res.mess)
           return
         }
-        const data = res.data ?? ({} as LoginResult)
+        const data: Partial<LoginResult> = dataOf(res) ?? {}
         // A success without a session token is no sign-in: report it, store nothing.
         if (!text(data.token)) {
           errorInfo.value = text(res.mess) || '登录失败，请稍后再试'
@@ -221,15 +222,16 @@ export function useLogin() {
   }
 
   function endDeal(res: ApiReply<LoginResult>, source: string, count: number): void {
-    if (res.status === ReplyStatus.Success) {
-      const token = text(res.data?.token)
+    if (isSuccess(res)) {
+      const data: Partial<LoginResult> = dataOf(res) ?? {}
+      const token = text(data.token)
       if (!token) {
         $toast('获取用户token失败')
         return
       }
       startSocketAfter(token)
       $emit('getUserInfo')
-      setStorageSync('user_level', res.data.user_level ?? '')
+      setStorageSync('user_level', data.user_level ?? '')
       store.IS_LOGIN(true)
       typedToast({ title: text(res.mess), type: 'success' })
       navigateBack({ delta: count })

@@ -1,7 +1,7 @@
 // The app's one paged list: page counter from 1, an end rule per list, one request in flight,
 // and replies of a superseded request dropped. Every paged screen builds on it.
 import { shallowReactive } from 'vue'
-import type { ApiReply } from '@/api/records'
+import type { ApiReply } from '@/api/records/envelope'
 
 export interface PagedListOptions<T, R = ApiReply> {
   /** Asks one page. A rejection is a failure: the same page is asked again next time. */

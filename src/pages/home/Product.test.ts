@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia } from 'pinia'
-import type { ApiReply } from '@/api/records'
+import type { ApiReply } from '@/api/records/envelope'
 
 const api = vi.hoisted(() => ({
   goodsDetails: vi.fn(),

@@ -2,13 +2,14 @@
 // but sends `client_id` and the token (empty when signed out) first and no `version`, puts two
 // slashes after the host, waits the app configuration's time-out and shows nothing on failure.
 import ky from 'ky'
-import { md5 } from '@/platform/md5'
 import { formartDate } from '@/utils/date'
-import { mainOrigin, salt } from '@/config/settings'
+import { mainOrigin } from '@/config/settings'
 import { networkTimeout } from '@/config/app'
 import { encodeFields, type Fields, type Method } from '@/api/request'
-import { getStorageSync, warn } from '@/runtime'
-import type { ApiReply } from '@/api/records'
+import { warn } from '@/runtime'
+import { sessionToken } from '@/store/session'
+import { apiToken } from '@/api/sign'
+import type { ApiReply } from '@/api/records/envelope'
 
 export { formartDate }
 
@@ -20,17 +21,12 @@ export interface HomeResponse<T = unknown> {
   data: ApiReply<T> | undefined
 }
 
-function storedToken(): string {
-  const token: unknown = getStorageSync('token')
-  return token === null || token === undefined ? '' : String(token)
-}
-
 /** The fields sent: the signing fields first, then the caller's (which win on a clash). */
 export function homeFields(path: string, fields: Fields = {}, now: Date = new Date()): Fields {
   return {
-    api_token: md5(path + formartDate(now) + salt),
+    api_token: apiToken(path, now),
     client_id: 1,
-    token: storedToken(),
+    token: sessionToken(),
     ...fields,
   }
 }

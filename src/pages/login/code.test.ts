@@ -17,7 +17,7 @@ import { installTestRuntime, mountPage } from '@/runtime/testing'
 import Code from './code.vue'
 
 const api = vi.mocked(http)
-const reply = (status: number, data: unknown = {}, mess = '') => Promise.resolve({ status, mess, data })
+const reply = (status: number, data: unknown = {}, mess = '') => Promise.resolve({ status, mess, data: data as never })
 
 async function open() {
   const page = await mountPage(Code, '/pages/login/code?phone=13800138001', { global: { plugins: [createPinia()] } })

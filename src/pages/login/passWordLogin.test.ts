@@ -19,7 +19,7 @@ import PassWordLogin from './passWordLogin.vue'
 
 const api = vi.mocked(http)
 const opened = () => vi.mocked(runtime.navigateTo).mock.calls.map((c) => c[0].url)
-const reply = (status: number, data: unknown = {}, mess = '') => Promise.resolve({ status, mess, data })
+const reply = (status: number, data: unknown = {}, mess = '') => Promise.resolve({ status, mess, data: data as never })
 
 async function open(isShow: unknown = 0) {
   api.controlWechatShow.mockImplementation(() => reply(200, { is_show: isShow }))

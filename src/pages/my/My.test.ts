@@ -23,11 +23,11 @@ import { im } from '@/utils/im'
 import { installTestRuntime, mountPage } from '@/runtime/testing'
 import { useSessionStore } from '@/store'
 import type { UserProfile } from '@/store/types'
-import type { ApiReply } from '@/api/records'
+import type { ApiReply } from '@/api/records/envelope'
 import My from './My.vue'
 
 const api = vi.mocked(http)
-const reply = (data: unknown, status = 200) => Promise.resolve({ status, mess: status === 200 ? '' : '请先登录', data })
+const reply = (data: unknown, status = 200) => Promise.resolve({ status, mess: status === 200 ? '' : '请先登录', data: data as never })
 const opened = () => vi.mocked(runtime.navigateTo).mock.calls.map((c) => c[0].url)
 
 const REGIONS = { provinceList: [{ id: '11', pro_name: '北京市' }], cityList: [[{ id: '1101', city_name: '北京市' }]], areaList: [[[{ id: '110101', area_name: '东城区' }]]] }
@@ -208,8 +208,8 @@ describe('signed in', () => {
 
   it('drops a profile reply that arrives after the session changed', async () => {
     signIn(PLAIN)
-    let answer!: (v: ApiReply) => void
-    api.getUserInfo.mockReturnValue(new Promise<ApiReply>((ok) => (answer = ok)))
+    let answer!: (v: ApiReply<UserProfile>) => void
+    api.getUserInfo.mockReturnValue(new Promise<ApiReply<UserProfile>>((ok) => (answer = ok)))
     await mountMy()
     localStorage.setItem('token', JSON.stringify('another-session'))
     answer({ status: 200, mess: '', data: PLAIN })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildVipInfo, counterText, couponLabel, isRegionData, vipName } from './myData'
+import { buildVipInfo, counterText, couponLabel, vipName } from './myData'
 
 describe('buildVipInfo', () => {
   const profile = {
@@ -72,17 +72,5 @@ describe('display rules', () => {
     [undefined, ''],
   ])('coupon count %j labels "%s"', (n, label) => {
     expect(couponLabel(n)).toBe(label)
-  })
-})
-
-describe('stored records', () => {
-  it.each([
-    [{ provinceList: [{ id: '11' }], cityList: [[]], areaList: [[]] }, true],
-    [{ provinceList: [], cityList: [], areaList: [] }, false],
-    [{ provinceList: [{ id: '11' }] }, false],
-    ['', false],
-    [null, false],
-  ])('region tables %j may replace the stored ones: %s', (data, ok) => {
-    expect(isRegionData(data)).toBe(ok)
   })
 })

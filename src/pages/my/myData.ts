@@ -1,7 +1,8 @@
 // What the "my" tab derives from the profile and the sales data: the membership summary, the
 // counter texts, and the checks on what it stores.
-export { isRegionData } from '@/utils/regions'
-import type { SaleData, UserProfile, VipInfo } from '@/store/types'
+import type { UserProfile } from '@/api/records/MemberInfo'
+import type { SaleData } from '@/api/records/MemberSale'
+import type { VipInfo } from '@/store/types'
 
 /** Membership level names, indexed by `level`. */
 export const VipLevel = ['普通会员', '一级会员', '二级会员', '三级会员', '四级会员'] as const
@@ -31,7 +32,7 @@ export function buildVipInfo(profile: UserProfile, sales: SaleData): VipInfo {
   }
 }
 
-export { isMemberLevel } from '@/api/records-login'
+export { isMemberLevel } from '@/store/session'
 
 /** Missing, empty or zero: nothing to show. */
 export function isBlank(v: unknown): boolean {
@@ -59,4 +60,3 @@ export function badgeCount(v: unknown): number {
   return Number.isFinite(n) && n > 0 ? n : 0
 }
 
-/** Only a reply that holds the three tables may replace the stored ones. */

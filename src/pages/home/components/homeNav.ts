@@ -2,20 +2,16 @@
 // slides' back-end targets, which open only when they name a route or an allowed web address.
 import { parseRoute } from '@/config/routes'
 import { httpScheme, mainHost, staticHost } from '@/config/settings'
-import { getStorageSync, log, navigateTo, showModal } from '@/runtime'
+import { log, navigateTo, showModal } from '@/runtime'
+import { isSignedIn } from '@/store/session'
 import { stringifyQuery } from '@/runtime/query'
-import type { HomeBanner, VipGiftLinks } from '@/api/records/storefront'
+import type { HomeBanner, VipGiftLinks } from '@/api/records/Index'
 
 export const LOGIN_PAGE = '/pages/login/passWordLogin'
 export const NOT_SIGNED_IN = '您当前尚未登录'
 const MEMBER_WEB_VIEW = '/pagesB/webView/memberWebView'
 
-function hasToken(): boolean {
-  const token: unknown = getStorageSync('token')
-  return token !== '' && token !== null && token !== undefined
-}
-
-export { isMemberLevel } from '@/api/records-login'
+export { isMemberLevel } from '@/store/session'
 
 /**
  * A back-end page target ("/route/path?query") as an address the stack opens with the same
@@ -46,7 +42,7 @@ export function allowedWebLink(link: unknown): string | null {
  * goods cells pass a goods id.
  */
 export async function linkTo(url: string, allow = false, goodsId?: number | string): Promise<void> {
-  if (hasToken() || allow) {
+  if (isSignedIn() || allow) {
     navigateTo({ url: goodsId === undefined ? url : `${url}?goods_id=${encodeURIComponent(String(goodsId))}` })
     return
   }
@@ -56,7 +52,7 @@ export async function linkTo(url: string, allow = false, goodsId?: number | stri
 
 /** Gift-bag card 0 or 1: the member web view on its link, or the sign-in page at once. */
 export function goToMember(links: VipGiftLinks, index: 0 | 1): void {
-  if (!hasToken()) {
+  if (!isSignedIn()) {
     navigateTo({ url: LOGIN_PAGE })
     return
   }

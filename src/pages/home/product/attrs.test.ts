@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { AttrGroup } from '@/api/records/product'
+import type { AttrGroup } from '@/api/records/Goods'
 import { attrsNameStrOf, attrsStrOf, choose, preselect } from './attrs'
 
 const groups = (): AttrGroup[] => [

@@ -1,6 +1,6 @@
 // Choosing one value in every attribute group: the ids go to the price, cart and buy-now
 // requests, the texts to the "选择" cell.
-import type { AttrGroup } from '@/api/records/product'
+import type { AttrGroup } from '@/api/records/Goods'
 
 export type AttrId = number | string
 

@@ -1,6 +1,6 @@
-// Records of the product page: the goods detail, its attributes, the price of a combination,
-// the poster's QR kinds, and the coupon and material records the page's cards show.
-import type { GoodsCard } from './storefront'
+// Records of the Goods module: goods in lists, the goods detail with its attributes, the price of
+// a combination, the share material, and the WeChat-entry switch.
+import type { CouponRecord } from './Coupon'
 
 /** One value of an attribute group. */
 export interface AttrValue {
@@ -53,26 +53,6 @@ export interface BrandRecord {
   total_goods?: number | string
 }
 
-/** Values of `CouponRecord.is_all`. */
-export const CouponScope = {
-  /** One goods ("单品"). */
-  Single: 0,
-  /** The whole shop ("全场"). */
-  All: 1,
-} as const
-export type CouponScope = (typeof CouponScope)[keyof typeof CouponScope]
-
-export interface CouponRecord {
-  id?: number | string
-  is_all?: number | string
-  goods_name?: string
-  dec_price?: number | string
-  man_price?: number | string
-  start_time?: string
-  end_time?: string
-  [field: string]: unknown
-}
-
 /** A share material of one goods; an object without keys means none. */
 export interface GoodsMaterial {
   img?: string
@@ -94,6 +74,31 @@ export interface ProductGoods {
   material?: GoodsMaterial
 }
 
+/** One attribute value as a goods list carries it; the grid reads only `id`. */
+export interface GoodsAttrRef {
+  id: number | string
+  [field: string]: unknown
+}
+
+/** One goods in a list (an entry of `goods_list`, `rankgoods`, …). */
+export interface GoodsCard {
+  /** The goods id (or the list entry's own id where `goods_id` holds the goods). */
+  id: number | string
+  goods_id?: number | string
+  thumb_url?: string
+  goods_name?: string
+  /** Ship-from text; the cart matches it against its warehouse tab names. */
+  shcate_name?: string
+  zs_price?: number | string
+  comment_num?: number | string
+  sale_num?: number | string
+  /** 1: on pre-sale. */
+  is_stopsale?: number | string
+  /** The goods' attribute values; may be missing or empty. */
+  attr_data?: GoodsAttrRef[] | null
+  [field: string]: unknown
+}
+
 /** A related goods: `id`, `thumb_url`, `goods_name`, `zs_price`. */
 export type RelatedGoods = GoodsCard
 
@@ -111,11 +116,13 @@ export interface ProductDetail {
   relev_goods?: RelatedGoods[]
 }
 
-/** The `type` of `getShareMakeqrCode`: what the QR picture is for. */
-export const QrType = {
-  /** `values` = the goods id. */
-  Goods: 'goods',
-  /** `values` = the membership gift package id. */
-  VipPackage: 'vippackage',
-} as const
-export type QrType = (typeof QrType)[keyof typeof QrType]
+/** `data` of `apicloud/Goods/home_search`. */
+export interface HomeSearchData {
+  goods_list?: GoodsCard[]
+  perpage?: number | string
+}
+
+/** `controlWechatShow`'s `data`: 1 (number or text) offers the WeChat sign-in. */
+export interface WechatShowReply {
+  is_show: number | string
+}

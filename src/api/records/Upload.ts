@@ -1,40 +1,4 @@
-// Records of the back end's replies as the request layer and its callers read them.
-
-/** Values of an `ApiReply`'s `status`. Pages treat everything but 200 as a failure. */
-export const ReplyStatus = {
-  /** Success: use `data`. */
-  Success: 200,
-  /** Refused by the back end: toast `mess`. */
-  Refused: 400,
-  /** Not signed in. */
-  NotSignedIn: 401,
-  /** `thirdLogin` only: the WeChat account has no bound phone. */
-  WechatNotBound: 403,
-  /** `updateAppVersion` only: no newer version exists. */
-  NoUpdate: 0,
-} as const
-export type ReplyStatus = (typeof ReplyStatus)[keyof typeof ReplyStatus]
-
-/**
- * The reply envelope of every catalogue request. `data`'s record belongs to the page that reads
- * it, hence the loose default.
- */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export interface ApiReply<T = any> {
-  /** A `ReplyStatus` value; the back end may send others, all of them failures. */
-  status: number
-  /** Text for the customer, on success and on failure. */
-  mess: string
-  data: T
-  /** Failure text of `getGoodsCollect` and `getBrandCollect` (instead of `mess`). */
-  msg?: string
-  /** `getAddressList`: top-level migration flag beside `data`. */
-  migrate?: unknown
-  /** `getWePhone`: the decrypted phone number at the top level. */
-  phoneNumber?: string
-  /** Other top-level fields (`getMySignData` puts its fields here instead of in `data`). */
-  [field: string]: unknown
-}
+// Records of the uploads: each upload answers with a reply shape of its own.
 
 /** The `scene` form field of `uploadImg`. */
 export const UploadScene = {

@@ -1,4 +1,5 @@
-// Only the reply to the latest request of a kind may change the page.
+// Only the reply to the latest request of a kind may change what a page shows: a reply that
+// arrives after a newer request went out is dropped (prices, list pages, searches …).
 
 export interface Latest {
   /** Starts a request; the returned check tells, when its reply arrives, whether it is still the latest. */

@@ -1,0 +1,81 @@
+// Records of the MemberInfo module: the customer's profile and the device report.
+import type { UserLevel } from './Login'
+
+/** One privilege a member holds; `desc` is back-end HTML (shown only through RichText). */
+export interface PrivilegeEntry {
+  desc?: string
+  [field: string]: unknown
+}
+
+/** The signed-in customer's profile, the `data` of `getUserInfo`. */
+export interface UserProfile {
+  id?: number | string
+  /** Membership tier; the back end sends it as a number or as text. */
+  user_level?: UserLevel
+  /** Avatar address; may be empty. */
+  headimgurl?: string
+  /** Nickname. */
+  user_name?: string
+  /** WeChat number. */
+  wxnum?: string
+  /** Birthday as a date text, empty until set. */
+  birth?: string
+  /** Bound phone number; empty when none. */
+  phone?: string
+  /** True while the customer holds a paid membership. */
+  isVip?: boolean
+  /** Membership level 0 to 4 (`VipLevel`), or empty text. */
+  level?: number | string
+  /** Membership end date, a ready-made date text. */
+  vipExpireDate?: string
+  privilege?: PrivilegeEntry[]
+  privilege_count?: number | string
+  /** Free three-month claim: 1 still claimable, 0 claimed. */
+  get_3month_vip_status?: number | string
+  /** `video_shop_count`: purchase-video applications left. */
+  profile?: { video_shop_count?: number | string; [field: string]: unknown }
+  /** Recharge entries are shown. */
+  show_charge?: boolean
+  totalSpending?: number | string
+  totalSpendingCurrentYear?: number | string
+  /** Money saved by the membership, in yuan. */
+  total_spare?: number | string
+  coll_goods_num?: number | string
+  coll_brand_num?: number | string
+  browse_goods_history_count?: number | string
+  /** Coupons not yet used. */
+  coupon_num?: number | string
+  orderPendPaymentNum?: number | string
+  orderPendDeliveryNum?: number | string
+  orderPendReceiptNum?: number | string
+  orderPendEvaluatedNum?: number | string
+  orderPendRefundNum?: number | string
+  /** Wallet balance. */
+  balance?: number | string
+  /** Points held. */
+  fruit_num?: number | string
+  /** Points held, as the older points exchange reads them. */
+  score?: number | string
+  [field: string]: unknown
+}
+
+/** Device information sent after a sign-in, as JSON text in `getUserData`'s `param`. */
+export interface DeviceReport {
+  /** Only in the "my" tab's report. */
+  user_id?: number | string
+  app_system: string
+  mobile_model: string
+  system_version: string
+  mobile_brand: string
+  app_version_name: string
+  app_version_code: number
+  /** Milliseconds since the epoch at which the app finished launching. */
+  home_start_time: number
+  /** The app runtime's version. */
+  sdk_version: string
+}
+
+/** Fields of `getUserData`: the report as JSON text. */
+export interface DeviceReportFields {
+  param: string
+}
