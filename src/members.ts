@@ -1,6 +1,6 @@
 // The shared members every page and component reaches: installed on the app's global
 // properties by main.ts and importable directly from script-setup pages.
-import http from '@/api/catalogue'
+import http, { type Catalogue } from '@/api/catalogue'
 import utils from '@/utils'
 import * as localdata from '@/static/localdata/data'
 import { mainOrigin } from '@/config/settings'
@@ -9,7 +9,8 @@ import { sessionToken } from '@/store/session'
 import type { AddCartFields } from '@/api/records/Cart'
 import { isSuccess } from '@/api/records/envelope'
 
-export const $http = http
+/** The catalogue every page calls; a test puts its fake in place with `setCatalogue`. */
+export let $http: Catalogue = http
 export const $utils = utils
 export const $toast = utils.showToast
 export const $loading = utils.showLoading
@@ -49,7 +50,7 @@ export function linkTo(path: string, params?: Record<string, Plain>, ...flag: un
 
 /** Adds goods to the cart and tells the cart; a refusal shows its message. */
 export function $addCart(body: AddCartFields, payload?: unknown): void {
-  http
+  $http
     .addCart(body)
     .then((res) => {
       if (isSuccess(res)) $emit('uploadDnite', payload)
@@ -80,4 +81,10 @@ export const members = {
   goTop,
   linkTo,
   $addCart,
+}
+
+/** Puts a catalogue in place of the back end's (tests); no argument restores it. */
+export function setCatalogue(catalogue: Catalogue = http): void {
+  $http = catalogue
+  members.$http = catalogue
 }

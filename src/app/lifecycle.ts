@@ -2,12 +2,11 @@
 // the phone services; App.vue wires them to the app hooks.
 import { regionTables } from '@/utils/regions'
 import { ref, type Ref } from 'vue'
-import http from '@/api/catalogue'
 import { ReplyStatus, type ApiReply } from '@/api/records/envelope'
 import { versionName } from '@/config/app'
 import { routeByPath } from '@/config/routes'
 import { appStoreUrl, marketId } from '@/config/settings'
-import { getWebviewUrl, linkTo } from '@/members'
+import { $http, getWebviewUrl, linkTo } from '@/members'
 import {
   getNetworkType,
   getSystemInfoSync,
@@ -23,7 +22,7 @@ import {
   type SystemInfo,
 } from '@/runtime'
 import { openURL } from '@/platform/openUrl'
-import { usePush, type PushMessage, type PushService } from '@/platform/push'
+import { pushService, type PushMessage, type PushService } from '@/platform/push'
 import { im, sendFrame } from '@/utils/im'
 
 export const PUSH_POLL_MS = 300
@@ -55,9 +54,8 @@ export interface LifecycleDeps {
   webviewUrl: () => string
 }
 
-const defaults: LifecycleDeps = {
-  http,
-  push: usePush,
+const defaults: Omit<LifecycleDeps, 'http'> = {
+  push: pushService,
   systemInfo: getSystemInfoSync,
   networkType: getNetworkType,
   onNetworkChange: onNetworkStatusChange,
@@ -121,7 +119,8 @@ export interface AppLifecycle {
 }
 
 export function createAppLifecycle(overrides: Partial<LifecycleDeps> = {}): AppLifecycle {
-  const d: LifecycleDeps = { ...defaults, ...overrides }
+  // The catalogue is read when the app starts, so a test's fake catalogue counts.
+  const d: LifecycleDeps = { ...defaults, http: $http, ...overrides }
   const hiddenWebview = ref<HiddenWebview | null>(null)
   let lastPushTarget = ''
   let pollTimer: ReturnType<typeof setInterval> | null = null

@@ -1,4 +1,5 @@
 // Saving a picture: a browser has no photo album, so the picture is downloaded instead.
+import { platformService } from './registry'
 export interface AlbumService {
   /** Resolves once the picture has been handed to the browser's download. */
   save(filePath: string): Promise<void>
@@ -64,17 +65,11 @@ export function fakeAlbum(): FakeAlbum {
   return fake
 }
 
-let current: AlbumService = browserAlbum
-
-export function useAlbum(): AlbumService {
-  return current
-}
-
-/** Swaps the service (tests); no argument restores the browser's. */
-export function setAlbum(service: AlbumService = browserAlbum): void {
-  current = service
+/** The service in use (the registry's, else the browser's). */
+export function albumService(): AlbumService {
+  return platformService('album', browserAlbum)
 }
 
 export function saveImageToPhotosAlbum(filePath: string): Promise<void> {
-  return current.save(filePath)
+  return albumService().save(filePath)
 }

@@ -1,4 +1,5 @@
 // Clipboard: put a text on the system clipboard.
+import { platformService } from './registry'
 export interface ClipboardService {
   /** Resolves once the text is on the clipboard. */
   setText(text: string): Promise<void>
@@ -55,17 +56,11 @@ export function fakeClipboard(): FakeClipboard {
   return fake
 }
 
-let current: ClipboardService = browserClipboard
-
-export function useClipboard(): ClipboardService {
-  return current
-}
-
-/** Swaps the service (tests); no argument restores the browser's. */
-export function setClipboard(service: ClipboardService = browserClipboard): void {
-  current = service
+/** The service in use (the registry's, else the browser's). */
+export function clipboardService(): ClipboardService {
+  return platformService('clipboard', browserClipboard)
 }
 
 export function setClipboardData(text: string): Promise<void> {
-  return current.setText(text)
+  return clipboardService().setText(text)
 }

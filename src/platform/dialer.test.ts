@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fakeDialer, makePhoneCall, setDialer } from './dialer'
+import { resetPlatformServices, setPlatformServices } from './registry'
+import { fakeDialer, makePhoneCall } from './dialer'
 
-afterEach(() => setDialer())
+afterEach(() => resetPlatformServices('dialer'))
 
 describe('makePhoneCall', () => {
   it.each([
@@ -13,7 +14,7 @@ describe('makePhoneCall', () => {
     ['', false],
   ])('%j dialled: %s', (number, dialled) => {
     const fake = fakeDialer()
-    setDialer(fake)
+    setPlatformServices({ dialer: fake })
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     expect(makePhoneCall(number)).toBe(dialled)
     expect(fake.calls).toEqual(dialled ? [String(number)] : [])

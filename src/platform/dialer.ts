@@ -1,4 +1,5 @@
 // Phone calls: hands a number to the system dialer through a tel: address.
+import { platformService } from './registry'
 import { warn } from '@/runtime/log'
 
 export interface DialerService {
@@ -23,15 +24,9 @@ export function fakeDialer(): FakeDialer {
   return { calls, call: (n) => void calls.push(n) }
 }
 
-let current: DialerService = browserDialer
-
-export function useDialer(): DialerService {
-  return current
-}
-
-/** Swaps the service (tests); no argument restores the browser's. */
-export function setDialer(service: DialerService = browserDialer): void {
-  current = service
+/** The service in use (the registry's, else the browser's). */
+export function dialerService(): DialerService {
+  return platformService('dialer', browserDialer)
 }
 
 /** Opens the dialer on the number; anything that is not a phone number is refused. */
@@ -41,6 +36,6 @@ export function makePhoneCall(number: string | number): boolean {
     warn('makePhoneCall: not a phone number')
     return false
   }
-  current.call(n)
+  dialerService().call(n)
   return true
 }

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fakeOpenUrl, openURL, setOpenUrl } from './openUrl'
+import { resetPlatformServices, setPlatformServices } from './registry'
+import { fakeOpenUrl, openURL } from './openUrl'
 
-afterEach(() => setOpenUrl())
+afterEach(() => resetPlatformServices('openUrl'))
 
 describe('openURL', () => {
   it.each([
@@ -19,7 +20,7 @@ describe('openURL', () => {
     ['', false],
   ])('%s opened: %s', (url, opened) => {
     const fake = fakeOpenUrl()
-    setOpenUrl(fake)
+    setPlatformServices({ openUrl: fake })
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     expect(openURL(url)).toBe(opened)
     expect(fake.opened).toEqual(opened ? [url] : [])

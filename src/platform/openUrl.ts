@@ -1,5 +1,6 @@
 // Opens an address outside the app: web pages in a new window, the app's known schemes (store,
 // settings, WeChat) and tel: by handing them to the system. Anything else is refused.
+import { platformService } from './registry'
 import { warn } from '@/runtime/log'
 
 export interface OpenUrlService {
@@ -32,15 +33,9 @@ export function fakeOpenUrl(): FakeOpenUrl {
   return { opened, open: (url) => void opened.push(url) }
 }
 
-let current: OpenUrlService = browserOpenUrl
-
-export function useOpenUrl(): OpenUrlService {
-  return current
-}
-
-/** Swaps the service (tests); no argument restores the browser's. */
-export function setOpenUrl(service: OpenUrlService = browserOpenUrl): void {
-  current = service
+/** The service in use (the registry's, else the browser's). */
+export function openUrlService(): OpenUrlService {
+  return platformService('openUrl', browserOpenUrl)
 }
 
 /** Opens the address when its scheme is allowed; returns whether it did. */
@@ -53,6 +48,6 @@ export function openURL(url: string): boolean {
     warn('openURL: refused scheme', scheme)
     return false
   }
-  current.open(u, kind)
+  openUrlService().open(u, kind)
   return true
 }

@@ -1,5 +1,6 @@
 // Picture picker over a hidden file input. Album or camera is the browser's choice unless only
 // the camera is asked for; the picked files come back as blob: addresses.
+import { platformService } from './registry'
 export type ImageSource = 'album' | 'camera'
 
 export interface ChooseImageOptions {
@@ -84,17 +85,11 @@ export function fakePicker(result: ChooseImageResult | null = null): FakePicker 
   return fake
 }
 
-let current: PickerService = browserPicker
-
-export function usePicker(): PickerService {
-  return current
-}
-
-/** Swaps the service (tests); no argument restores the browser's. */
-export function setPicker(service: PickerService = browserPicker): void {
-  current = service
+/** The service in use (the registry's, else the browser's). */
+export function pickerService(): PickerService {
+  return platformService('picker', browserPicker)
 }
 
 export function chooseImage(options?: ChooseImageOptions): Promise<ChooseImageResult> {
-  return current.chooseImage(options)
+  return pickerService().chooseImage(options)
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { cutText, fakePoster, setPoster, paintPoster } from './poster'
+import { resetPlatformServices, setPlatformServices } from './registry'
+import { cutText, fakePoster, paintPoster } from './poster'
 
 // One unit per character keeps the widths readable.
 const measure = (s: string) => Array.from(s).length
@@ -20,7 +21,7 @@ describe('cutText', () => {
 describe('painter swap', () => {
   it('hands the board to the fake and reports its failure', async () => {
     const fake = fakePoster()
-    setPoster(fake)
+    setPlatformServices({ poster: fake })
     try {
       const board = { width: 10, height: 10, background: '#fff', views: [] }
       expect(await paintPoster(board)).toBe('blob:poster-1')
@@ -28,7 +29,7 @@ describe('painter swap', () => {
       await expect(paintPoster(board)).rejects.toThrow()
       expect(fake.boards).toHaveLength(1)
     } finally {
-      setPoster()
+      resetPlatformServices('poster')
     }
   })
 })

@@ -1,5 +1,6 @@
 // Poster painter: draws a described board of rectangles, pictures and texts on a canvas and
 // hands back a picture file (a blob: address). Lengths are board units, drawn at `scale` pixels.
+import { platformService } from './registry'
 export interface RectView {
   type: 'rect'
   left: number
@@ -218,17 +219,11 @@ export function fakePoster(): FakePoster {
   return fake
 }
 
-let current: PosterService = browserPoster
-
-export function usePoster(): PosterService {
-  return current
-}
-
-/** Swaps the service (tests); no argument restores the browser's. */
-export function setPoster(service: PosterService = browserPoster): void {
-  current = service
+/** The service in use (the registry's, else the browser's). */
+export function posterService(): PosterService {
+  return platformService('poster', browserPoster)
 }
 
 export function paintPoster(board: PosterBoard, opts?: { scale?: number }): Promise<string> {
-  return current.paint(board, opts)
+  return posterService().paint(board, opts)
 }

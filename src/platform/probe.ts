@@ -1,4 +1,5 @@
 // Picture probe: a picture's natural size, or a failure when it cannot be loaded for drawing.
+import { platformService } from './registry'
 export interface ImageInfo {
   width: number
   height: number
@@ -53,17 +54,11 @@ export function fakeProbe(): FakeProbe {
   return fake
 }
 
-let current: ProbeService = browserProbe
-
-export function useProbe(): ProbeService {
-  return current
-}
-
-/** Swaps the service (tests); no argument restores the browser's. */
-export function setProbe(service: ProbeService = browserProbe): void {
-  current = service
+/** The service in use (the registry's, else the browser's). */
+export function probeService(): ProbeService {
+  return platformService('probe', browserProbe)
 }
 
 export function getImageInfo(src: string): Promise<ImageInfo> {
-  return current.getImageInfo(src)
+  return probeService().getImageInfo(src)
 }

@@ -1,6 +1,7 @@
 // Push notifications: the device's client id and push token, messages arriving while the app runs,
 // taps on notifications, and the local notifications the app posts itself. A browser has no push
 // channel, so its form is a simulator the demo drives (receive, tap).
+import { platformService } from './registry'
 import { profile } from '@/config/settings'
 
 /** A push message as the service hands it over. */
@@ -118,15 +119,9 @@ export function fakePush(info: PushClientInfo = { clientid: '', token: '' }): Fa
   return fake
 }
 
-let current: PushService = browserPush
-
-export function usePush(): PushService {
-  return current
-}
-
-/** Swaps the service (tests); no argument restores the browser's. */
-export function setPush(service: PushService = browserPush): void {
-  current = service
+/** The service in use (the registry's, else the browser's). */
+export function pushService(): PushService {
+  return platformService('push', browserPush)
 }
 
 /** Demo profile only: lets the demo and the journeys inject a message and tap it. */

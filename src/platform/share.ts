@@ -1,5 +1,6 @@
 // Share service: a picture (or a web page) to a WeChat chat or to WeChat Moments. A browser has
 // no WeChat: the request is recorded, and the system share sheet is offered where there is one.
+import { platformService } from './registry'
 export type ShareProvider = 'weixin'
 /** "WXSenceTimeline" is the Moments value the app passes everywhere. */
 export type ShareSceneName = 'WXSceneSession' | 'WXSenceTimeline'
@@ -100,17 +101,11 @@ export function fakeShare(): FakeShare {
   return fake
 }
 
-let current: ShareService = browserShare
-
-export function useShareService(): ShareService {
-  return current
-}
-
-/** Swaps the service (tests); no argument restores the browser's. */
-export function setShareService(service: ShareService = browserShare): void {
-  current = service
+/** The service in use (the registry's, else the browser's). */
+export function shareService(): ShareService {
+  return platformService('share', browserShare)
 }
 
 export function shareTo(req: ShareRequest): Promise<void> {
-  return current.share(req)
+  return shareService().share(req)
 }

@@ -1,4 +1,5 @@
 // Vibration: a long buzz (a chat message came in) or a short tick.
+import { platformService } from './registry'
 export interface VibrateService {
   long(): void
   short(): void
@@ -23,21 +24,15 @@ export function fakeVibrate(): FakeVibrate {
   return { calls, long: () => void calls.push('long'), short: () => void calls.push('short') }
 }
 
-let current: VibrateService = browserVibrate
-
-export function useVibrate(): VibrateService {
-  return current
-}
-
-/** Swaps the service (tests); no argument restores the browser's. */
-export function setVibrate(service: VibrateService = browserVibrate): void {
-  current = service
+/** The service in use (the registry's, else the browser's). */
+export function vibrateService(): VibrateService {
+  return platformService('vibrate', browserVibrate)
 }
 
 export function vibrateLong(): void {
-  current.long()
+  vibrateService().long()
 }
 
 export function vibrateShort(): void {
-  current.short()
+  vibrateService().short()
 }

@@ -1,5 +1,6 @@
 // Full-screen picture viewer: opens on a list at an index, without save or rotate buttons, and
 // reports each swipe.
+import { platformService } from './registry'
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style/index.mjs'
 
@@ -56,17 +57,11 @@ export function fakeViewer(): FakeViewer {
   return fake
 }
 
-let current: ViewerService = browserViewer
-
-export function useViewer(): ViewerService {
-  return current
-}
-
-/** Swaps the service (tests); no argument restores the browser's. */
-export function setViewer(service: ViewerService = browserViewer): void {
-  current = service
+/** The service in use (the registry's, else the browser's). */
+export function viewerService(): ViewerService {
+  return platformService('viewer', browserViewer)
 }
 
 export function previewImage(opts: ViewerOptions): { close(): void } {
-  return current.open(opts)
+  return viewerService().open(opts)
 }

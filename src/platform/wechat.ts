@@ -1,6 +1,7 @@
 // WeChat sign-in: the authorization (which carries the customer's openid) and the WeChat profile.
 // A browser can't reach WeChat, so its form says so, unless the demo switches on a simulated
 // account.
+import { platformService } from './registry'
 import { profile } from '@/config/settings'
 
 export type WechatProvider = 'weixin'
@@ -78,15 +79,9 @@ export function fakeWechat(
   return fake
 }
 
-let current: WechatService = browserWechat
-
-export function useWechat(): WechatService {
-  return current
-}
-
-/** Swaps the service (tests); no argument restores the browser's. */
-export function setWechat(service: WechatService = browserWechat): void {
-  current = service
+/** The service in use (the registry's, else the browser's). */
+export function wechatService(): WechatService {
+  return platformService('wechat', browserWechat)
 }
 
 /** Demo profile only: switches the browser's simulated WeChat account on and off. */

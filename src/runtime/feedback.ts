@@ -1,6 +1,7 @@
 // Toasts, the loading overlay, dialogs and action sheets, over Vant's imperative APIs.
 import { reactive } from 'vue'
 import { showToast as vantToast, closeToast } from 'vant'
+import { runtimeRecorder } from './recorder'
 
 // The dialog is rarely needed at start: its code loads when one is first asked for (its styles
 // ship with the runtime's, see vant-styles).
@@ -25,6 +26,8 @@ let loadingOpen = false
 
 export function showToast(opts: ToastOptions): void {
   loadingOpen = false
+  const rec = runtimeRecorder()
+  if (rec) return rec.toast(opts)
   const icon = opts.icon ?? 'none'
   const position = opts.position === 'center' || !opts.position ? 'middle' : opts.position
   const base = {
@@ -44,6 +47,8 @@ export function showToast(opts: ToastOptions): void {
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   loadingOpen = true
+  const rec = runtimeRecorder()
+  if (rec) return rec.loading(opts)
   vantToast({
     type: 'loading',
     message: opts.title || '加载中',
@@ -57,6 +62,8 @@ export function showLoading(opts: { title?: string; mask?: boolean } = {}): void
 export function hideLoading(): void {
   if (!loadingOpen) return
   loadingOpen = false
+  const rec = runtimeRecorder()
+  if (rec) return rec.hideLoading()
   closeToast()
 }
 
@@ -76,6 +83,8 @@ export interface ModalOptions {
 
 /** Alert / confirm dialog. Resolves with which button was pressed; never rejects. */
 export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  const rec = runtimeRecorder()
+  if (rec) return rec.modal(opts)
   const options = {
     title: opts.title,
     message: opts.content ?? '',
@@ -106,6 +115,8 @@ export const actionSheetState = reactive<ActionSheetState>({ show: false, items:
 
 /** Resolves with the tapped item's index, or -1 when the sheet is dismissed. */
 export function showActionSheet(opts: { itemList: string[] }): Promise<{ tapIndex: number }> {
+  const rec = runtimeRecorder()
+  if (rec) return rec.actionSheet([...opts.itemList])
   actionSheetState.resolve?.(-1)
   return new Promise((resolve) => {
     actionSheetState.items = [...opts.itemList]

@@ -4,6 +4,7 @@ import * as stack from './stack'
 import { state, top, entryUrl } from './stack'
 import { routeByPath } from '@/config/routes'
 import { fireAppHook } from './hooks'
+import { runtimeRecorder, type PageMove } from './recorder'
 
 export interface NavOptions {
   url: string
@@ -29,15 +30,22 @@ function opened(ok: boolean): boolean {
   return ok
 }
 
-export const navigateTo = (o: NavOptions): boolean => opened(stack.navigateTo(o.url))
+function move(kind: PageMove, url: string): boolean {
+  const rec = runtimeRecorder()
+  return rec ? rec.move(kind, url) : opened(stack[kind](url))
+}
 
-export const redirectTo = (o: NavOptions): boolean => opened(stack.redirectTo(o.url))
+export const navigateTo = (o: NavOptions): boolean => move('navigateTo', o.url)
 
-export const reLaunch = (o: NavOptions): boolean => opened(stack.reLaunch(o.url))
+export const redirectTo = (o: NavOptions): boolean => move('redirectTo', o.url)
 
-export const switchTab = (o: NavOptions): boolean => opened(stack.switchTab(o.url))
+export const reLaunch = (o: NavOptions): boolean => move('reLaunch', o.url)
+
+export const switchTab = (o: NavOptions): boolean => move('switchTab', o.url)
 
 export function navigateBack(o: { delta?: number } = {}): void {
+  const rec = runtimeRecorder()
+  if (rec) return rec.back(o.delta ?? 1)
   stack.navigateBack(o.delta ?? 1)
   mirror()
 }
@@ -73,6 +81,7 @@ export function removeTabBarBadge(o: { index: number }): void {
 }
 
 export function setNavigationBarTitle(o: { title: string }): void {
+  runtimeRecorder()?.title(String(o.title ?? ''))
   const t = top()
   if (t) t.title = String(o.title ?? '')
 }

@@ -5,7 +5,7 @@ import Frame from './Frame.vue'
 import * as stack from './stack'
 import * as nav from './navigation'
 import * as hooks from './hooks'
-import { installTestRuntime } from './testing'
+import { installTestRuntime } from '@/testing'
 
 let events: string[] = []
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { socketUrl } from '@/config/settings'
 import { clearStorageSync, setStorageSync } from '@/runtime/storage'
-import { fakeVibrate, setVibrate, type FakeVibrate } from '@/platform/vibrate'
+import { resetPlatformServices, setPlatformServices } from '@/platform/registry'
+import { fakeVibrate, type FakeVibrate } from '@/platform/vibrate'
 import {
   addFrameListener,
   getSocketState,
@@ -60,13 +61,13 @@ beforeEach(() => {
     return s
   })
   vibe = fakeVibrate()
-  setVibrate(vibe)
+  setPlatformServices({ vibrate: vibe })
 })
 
 afterEach(() => {
   resetIm()
   setSocketFactory()
-  setVibrate()
+  resetPlatformServices('vibrate')
   vi.useRealTimers()
 })
 

@@ -13,18 +13,19 @@ vi.mock('@/runtime', () => ({
 }))
 
 import * as runtime from '@/runtime'
-import { fakeClipboard, setClipboard } from '@/platform/clipboard'
-import { fakeAlbum, setAlbum } from '@/platform/album'
-import { fakePicker, setPicker } from '@/platform/picker'
+import { resetPlatformServices, setPlatformServices } from '@/platform/registry'
+import { fakeClipboard } from '@/platform/clipboard'
+import { fakeAlbum } from '@/platform/album'
+import { fakePicker } from '@/platform/picker'
 import utils from './index'
 
 const rt = vi.mocked(runtime)
 
 beforeEach(() => vi.clearAllMocks())
 afterEach(() => {
-  setClipboard()
-  setAlbum()
-  setPicker()
+  resetPlatformServices('clipboard')
+  resetPlatformServices('album')
+  resetPlatformServices('picker')
   vi.useRealTimers()
 })
 
@@ -92,7 +93,7 @@ describe('feedback', () => {
     ['已复制', '已复制'],
   ])('copy with message %j toasts %j once the text is on the clipboard', async (message, shown) => {
     const clip = fakeClipboard()
-    setClipboard(clip)
+    setPlatformServices({ clipboard: clip })
     utils.copy('ABC123', message)
     expect(rt.showToast).not.toHaveBeenCalled()
     await flushPromises()
@@ -103,7 +104,7 @@ describe('feedback', () => {
   it('copy that fails shows nothing and does not log the text', async () => {
     const clip = fakeClipboard()
     clip.fail = true
-    setClipboard(clip)
+    setPlatformServices({ clipboard: clip })
     utils.copy('secret-text')
     await flushPromises()
     expect(rt.showToast).not.toHaveBeenCalled()
@@ -139,7 +140,7 @@ describe('dialog', () => {
 describe('pictures', () => {
   it('saveImageToPhotosAlbum toasts once saved and stays quiet on failure', async () => {
     const album = fakeAlbum()
-    setAlbum(album)
+    setPlatformServices({ album })
     utils.saveImageToPhotosAlbum('blob:x')
     await flushPromises()
     expect(album.saved).toEqual(['blob:x'])
@@ -153,13 +154,13 @@ describe('pictures', () => {
   it('chooseImg asks for one picture and resolves with the pick', async () => {
     const result = { tempFilePaths: ['blob:a'], tempFiles: [] }
     const picker = fakePicker(result)
-    setPicker(picker)
+    setPlatformServices({ picker })
     await expect(utils.chooseImg()).resolves.toBe(result)
     expect(picker.calls[0]).toMatchObject({ count: 1, sourceType: ['album', 'camera'] })
   })
 
   it('chooseImg stays unsettled on cancel and logs it', async () => {
-    setPicker(fakePicker(null))
+    setPlatformServices({ picker: fakePicker(null) })
     const settled = vi.fn()
     utils.chooseImg().then(settled, settled)
     await flushPromises()

@@ -33,8 +33,9 @@ import * as runtime from '@/runtime'
 import http from '@/api/catalogue'
 import { im } from '@/utils/im'
 import { useSessionStore } from '@/store'
-import { installTestRuntime, mountPage } from '@/runtime/testing'
-import { fakeWechat, setWechat, type FakeWechat } from '@/platform/wechat'
+import { installTestRuntime, mountPage } from '@/testing'
+import { resetPlatformServices, setPlatformServices } from '@/platform/registry'
+import { fakeWechat, type FakeWechat } from '@/platform/wechat'
 import { deviceReport, useLogin, type LoginMixin } from './login'
 
 const api = vi.mocked(http)
@@ -63,7 +64,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  setWechat()
+  resetPlatformServices('wechat')
 })
 
 describe('load hook', () => {
@@ -247,7 +248,7 @@ describe('getLoginInfo (WeChat)', () => {
   let wechat: FakeWechat
   beforeEach(() => {
     wechat = fakeWechat({ openid: 'oid-1', access_token: 'grant-secret', unionid: 'u-1' })
-    setWechat(wechat)
+    setPlatformServices({ wechat })
   })
 
   const closeToast = () => vi.mocked(runtime.showToast).mock.calls.at(-1)![0].onClose?.()

@@ -20,7 +20,7 @@ import type { DeviceReport } from '@/api/records/MemberInfo'
 import { dataOf, isSuccess, ReplyStatus, type ApiReply } from '@/api/records/envelope'
 import { useSessionStore } from '@/store'
 import { im } from '@/utils/im'
-import { useWechat, type WechatAuthResult } from '@/platform/wechat'
+import { wechatService, type WechatAuthResult } from '@/platform/wechat'
 
 export const COUNTDOWN_TICK_MS = 1000
 export const SWITCH_TO_MY_MS = 500
@@ -253,7 +253,7 @@ export function useLogin() {
 
   async function getLoginInfo(source: LoginSource | string, count = 1): Promise<void> {
     $loading('登录中...')
-    const wechat = useWechat()
+    const wechat = wechatService()
     let auth: WechatAuthResult
     try {
       auth = (await wechat.login('weixin')).authResult

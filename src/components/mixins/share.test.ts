@@ -8,11 +8,12 @@ vi.mock('@/runtime', async (orig) => ({
   hideLoading: () => rt.hidden++,
 }))
 
+import { resetPlatformServices, setPlatformServices } from '@/platform/registry'
 import { goShareApp, multipleImgShare, removeHTMLTag, savaImgAlbum, shareList } from './share'
-import { fakeClipboard, setClipboard } from '@/platform/clipboard'
-import { fakeAlbum, setAlbum } from '@/platform/album'
-import { fakeShare, setShareService } from '@/platform/share'
-import { fakeOpenUrl, setOpenUrl } from '@/platform/openUrl'
+import { fakeClipboard } from '@/platform/clipboard'
+import { fakeAlbum } from '@/platform/album'
+import { fakeShare } from '@/platform/share'
+import { fakeOpenUrl } from '@/platform/openUrl'
 
 let clip: ReturnType<typeof fakeClipboard>
 let album: ReturnType<typeof fakeAlbum>
@@ -23,16 +24,16 @@ beforeEach(() => {
   rt.toasts = []
   rt.loading = []
   rt.hidden = 0
-  setClipboard((clip = fakeClipboard()))
-  setAlbum((album = fakeAlbum()))
-  setShareService((share = fakeShare()))
-  setOpenUrl((opener = fakeOpenUrl()))
+  setPlatformServices({ clipboard: (clip = fakeClipboard()) })
+  setPlatformServices({ album: (album = fakeAlbum()) })
+  setPlatformServices({ share: (share = fakeShare()) })
+  setPlatformServices({ openUrl: (opener = fakeOpenUrl()) })
 })
 afterEach(() => {
-  setClipboard()
-  setAlbum()
-  setShareService()
-  setOpenUrl()
+  resetPlatformServices('clipboard')
+  resetPlatformServices('album')
+  resetPlatformServices('share')
+  resetPlatformServices('openUrl')
   vi.useRealTimers()
 })
 

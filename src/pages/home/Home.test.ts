@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installTestRuntime, mountPage } from '@/runtime/testing'
+import { installTestRuntime, mountPage } from '@/testing'
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
 import Home from './Home.vue'
 import { http } from './http'

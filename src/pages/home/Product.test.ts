@@ -1,47 +1,12 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia } from 'pinia'
-import type { ApiReply } from '@/api/records/envelope'
-
-const api = vi.hoisted(() => ({
-  goodsDetails: vi.fn(),
-  goods_price_by_attr: vi.fn(),
-  addCart: vi.fn(),
-  buyNow: vi.fn(),
-  getCollected: vi.fn(),
-  getShareMakeqrCode: vi.fn(),
-}))
-vi.mock('@/api/catalogue', () => ({ default: api, http: api }))
-
-const rt = vi.hoisted(() => ({
-  toasts: [] as { title: string; icon?: string; onClose?: () => void }[],
-  urls: [] as string[],
-  tabs: [] as string[],
-  titles: [] as string[],
-  sheet: 0,
-  switchOk: true,
-}))
-vi.mock('@/runtime', async (orig) => ({
-  ...(await orig<typeof import('@/runtime')>()),
-  showToast: (o: { title: string; icon?: string; onClose?: () => void }) => rt.toasts.push(o),
-  navigateTo: (o: { url: string }) => rt.urls.push(o.url),
-  switchTab: (o: { url: string }) => (rt.tabs.push(o.url), rt.switchOk),
-  setNavigationBarTitle: (o: { title: string }) => rt.titles.push(o.title),
-  showActionSheet: async () => ({ tapIndex: rt.sheet }),
-}))
-
 import Product from './Product.vue'
-import { installTestRuntime, mountPage } from '@/runtime/testing'
+import { held, installTestApp, mountPage, reply as envelope, type TestApp } from '@/testing'
 import { $on, setStorageSync } from '@/runtime'
-import { fakeProbe, setProbe } from '@/platform/probe'
-import { fakePoster, setPoster } from '@/platform/poster'
-import { fakeViewer, setViewer } from '@/platform/viewer'
-import { fakeShare, setShareService } from '@/platform/share'
-import { fakeAlbum, setAlbum } from '@/platform/album'
 import { DEFAULT_AVATAR, FAILED_PICTURE } from './product/board'
 
-const reply = <T>(data: T, status = 200, mess = ''): ApiReply<T> => ({ status, mess, data })
+const reply = (data: unknown, status = 200, mess = '') => envelope(data, status, mess)
 
 const detail = () => ({
   goods: {
@@ -77,39 +42,23 @@ const priceOf = (stock: number, allow = 0, price = 100) => ({
   out_of_stock_msg: ['库存不足', '预售商品'],
 })
 
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
-
 async function open(opts: { signedIn?: boolean } = {}) {
   if (opts.signedIn !== false) setStorageSync('token', 'demo-token-0001')
-  const page = await mountPage(Product, '/pages/home/Product?goods_id=7', { global: { plugins: [createPinia()] } })
+  const page = await mountPage(Product, '/pages/home/Product?goods_id=7')
   await flushPromises()
   return page
 }
 
-const titles = () => rt.toasts.map((t) => t.title)
+const titles = () => app.toastTitles()
 const pageVm = (w: { findComponent: (c: typeof Product) => { vm: unknown } }) => w.findComponent(Product).vm
 
+let app: TestApp
+let api: TestApp['http']
 beforeEach(() => {
-  installTestRuntime()
-  Object.values(api).forEach((f) => f.mockReset())
+  app = installTestApp()
+  api = app.http
   api.goodsDetails.mockResolvedValue(reply(detail()))
   api.goods_price_by_attr.mockResolvedValue(reply(priceOf(3)))
-  rt.toasts = []
-  rt.urls = []
-  rt.tabs = []
-  rt.titles = []
-  rt.sheet = 0
-})
-afterEach(() => {
-  setProbe()
-  setPoster()
-  setViewer()
-  setShareService()
-  setAlbum()
 })
 
 describe('loading the goods', () => {
@@ -120,7 +69,7 @@ describe('loading the goods', () => {
     expect(api.goodsDetails).toHaveBeenCalledWith({ goods_id: '7' })
     expect(api.goods_price_by_attr).toHaveBeenCalledWith({ goods_id: '7', attr_id: '11,21' })
     expect(heard).toHaveBeenCalledTimes(1)
-    expect(rt.titles).toEqual(['澳洲A2奶粉'])
+    expect(app.titles).toEqual(['澳洲A2奶粉'])
     expect(wrapper.find('[data-test="choose"]').text()).toContain('选择 一段900g')
     expect(wrapper.find('[data-test="price"]').text()).toBe('零售价¥128.0')
   })
@@ -156,8 +105,8 @@ describe('values and price', () => {
     const { wrapper } = await open()
     await wrapper.find('[data-test="choose"]').trigger('click')
     await flushPromises()
-    const first = deferred<ApiReply>()
-    const second = deferred<ApiReply>()
+    const first = held()
+    const second = held()
     api.goods_price_by_attr.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
     // Closed by a tap outside only: no close mark of its own.
     expect(wrapper.find('.van-popup__close-icon').exists()).toBe(false)
@@ -169,9 +118,9 @@ describe('values and price', () => {
     await afterPaint()
     await tiles()[0].trigger('click')
     await afterPaint()
-    second.resolve(reply(priceOf(9, 0, 50)))
+    second.answer(reply(priceOf(9, 0, 50)))
     await flushPromises()
-    first.resolve(reply(priceOf(0, 0, 70)))
+    first.answer(reply(priceOf(0, 0, 70)))
     await flushPromises()
     const vm = pageVm(wrapper) as { price: number; goods_number: number; attrsStr: string }
     expect([vm.price, vm.goods_number, vm.attrsStr]).toEqual([50, 9, '11,21'])
@@ -195,8 +144,7 @@ describe('values and price', () => {
   })
 
   it('zoom opens the group pictures and a swipe chooses that value', async () => {
-    const viewer = fakeViewer()
-    setViewer(viewer)
+    const viewer = app.platform.viewer
     const { wrapper } = await open()
     await wrapper.find('[data-test="choose"]').trigger('click')
     await flushPromises()
@@ -224,9 +172,9 @@ describe('cart, buy now, collect and coupons', () => {
     expect(wrapper.find('[data-test="attr-popup"]').exists()).toBe(false)
     expect(wrapper.find('[data-test="coupon-popup"]').exists()).toBe(false)
     if (text.startsWith('你当前')) {
-      expect(rt.toasts[0].icon).toBe('error')
-      rt.toasts[0].onClose?.()
-      expect(rt.urls).toEqual(['/pages/login/passWordLogin'])
+      expect(app.toasts[0].icon).toBe('error')
+      app.toasts[0].onClose?.()
+      expect(app.opened()).toEqual(['/pages/login/passWordLogin'])
     }
   })
 
@@ -250,20 +198,20 @@ describe('cart, buy now, collect and coupons', () => {
   })
 
   it('buy now waits for the first price reply, then hands the reservation over', async () => {
-    const first = deferred<ApiReply>()
+    const first = held()
     api.goods_price_by_attr.mockReset().mockReturnValue(first.promise)
     api.buyNow.mockResolvedValue(reply({ pur_id: 88 }))
     const { wrapper } = await open()
     await wrapper.find('[data-test="buy-now"]').trigger('click')
     await flushPromises()
     expect(wrapper.find('[data-test="attr-popup"]').exists()).toBe(false)
-    first.resolve(reply(priceOf(3)))
+    first.answer(reply(priceOf(3)))
     await flushPromises()
     await wrapper.find('[data-test="plus"]').trigger('click')
     await wrapper.find('[data-test="confirm"]').trigger('click')
     await flushPromises()
     expect(api.buyNow).toHaveBeenCalledWith({ goods_id: '7', num: 2, goods_attr: '11,21', shcate_id: 1, addressSel: '' })
-    expect(rt.urls).toEqual([`/pages/cart/OrderInfo?pur_id=88&type=1&addressSel=&attrs=${encodeURIComponent('[11,21]')}`])
+    expect(app.opened()).toEqual([`/pages/cart/OrderInfo?pur_id=88&type=1&addressSel=&attrs=${encodeURIComponent('[11,21]')}`])
     expect((pageVm(wrapper) as { num: number }).num).toBe(1)
   })
 
@@ -284,7 +232,7 @@ describe('cart, buy now, collect and coupons', () => {
     await wrapper.find('[data-test="confirm"]').trigger('click')
     await flushPromises()
     expect(titles()).toEqual(['库存不足'])
-    expect(rt.urls).toEqual([])
+    expect(app.opened()).toEqual([])
   })
 
   it.each([
@@ -294,7 +242,7 @@ describe('cart, buy now, collect and coupons', () => {
     ['transport failure', true, new Error('net'), true, [], false],
   ])('collect: %s', async (_n, start, answer, end, toasts, fired) => {
     api.goodsDetails.mockResolvedValue(reply({ ...detail(), is_coll: start ? 1 : 0 }))
-    const pending = deferred<void>()
+    const pending = held<void>()
     api.getCollected.mockImplementation(() => pending.promise.then(() => (answer instanceof Error ? Promise.reject(answer) : answer)))
     const products = vi.fn()
     $on('products', products)
@@ -302,7 +250,7 @@ describe('cart, buy now, collect and coupons', () => {
     const star = () => wrapper.find('[data-test="collect"] .van-icon').attributes('data-on')
     await wrapper.find('[data-test="collect"]').trigger('click')
     expect(star()).toBe(start ? '0' : '1')
-    pending.resolve()
+    pending.answer()
     await flushPromises()
     expect((pageVm(wrapper) as { is_coll: boolean }).is_coll).toBe(end)
     expect(star()).toBe(end ? '1' : '0')
@@ -319,26 +267,21 @@ describe('cart, buy now, collect and coupons', () => {
     await flushPromises()
     expect(wrapper.findAll('[data-test="coupon-popup"] .coupon')).toHaveLength(1)
     await wrapper.find('[data-test="cart"]').trigger('click')
-    expect(rt.tabs).toEqual(['/pages/cart/Cart'])
+    expect(app.tabs()).toEqual(['/pages/cart/Cart'])
     expect(heard).toHaveBeenCalledWith({ name: '海外直邮' })
     // No event when the switch did not happen.
-    rt.switchOk = false
+    app.movesOpen = false
     await wrapper.find('[data-test="cart"]').trigger('click')
-    rt.switchOk = true
+    app.movesOpen = true
     expect(heard).toHaveBeenCalledTimes(1)
   })
 })
 
 describe('poster', () => {
   it('signed out: default avatar, "--", placeholders for broken pictures; saving keeps the file', async () => {
-    const probe = fakeProbe()
+    const { probe, poster: painter, album } = app.platform
     probe.broken.add('https://x.test/p1.png')
     probe.broken.add('https://x.test/qr.png')
-    const painter = fakePoster()
-    const album = fakeAlbum()
-    setProbe(probe)
-    setPoster(painter)
-    setAlbum(album)
     api.getShareMakeqrCode.mockResolvedValue(reply('https://x.test/qr.png'))
     const { wrapper } = await open({ signedIn: false })
     await wrapper.find('[data-test="forward"]').trigger('click')
@@ -358,16 +301,12 @@ describe('poster', () => {
     await wrapper.find('[data-test="poster-popup"]').findAll('.poster-pop__btn')[1].trigger('click')
     await flushPromises()
     expect(album.saved).toEqual(['blob:poster-1'])
-    expect(rt.toasts.at(-1)).toMatchObject({ title: '保存成功', icon: 'success' })
+    expect(app.toasts.at(-1)).toMatchObject({ title: '保存成功', icon: 'success' })
   })
 
   it('a refused QR request opens nothing; a painter failure saves nothing', async () => {
-    const painter = fakePoster()
+    const { poster: painter, album } = app.platform
     painter.fail = true
-    const album = fakeAlbum()
-    setProbe(fakeProbe())
-    setPoster(painter)
-    setAlbum(album)
     api.getShareMakeqrCode.mockResolvedValueOnce(reply('', 400, 'x'))
     const { wrapper } = await open()
     await wrapper.find('[data-test="forward"]').trigger('click')
@@ -386,12 +325,9 @@ describe('poster', () => {
     [0, 'WXSceneSession'],
     [1, 'WXSenceTimeline'],
   ])('"分享好友" item %i shares the poster to %s', async (index, scene) => {
-    const share = fakeShare()
-    setShareService(share)
-    setProbe(fakeProbe())
-    setPoster(fakePoster())
+    const share = app.platform.share
     api.getShareMakeqrCode.mockResolvedValue(reply('https://x.test/qr.png'))
-    rt.sheet = index
+    app.sheetAnswer = index
     const { wrapper } = await open()
     await wrapper.find('[data-test="forward"]').trigger('click')
     await flushPromises()

@@ -12,8 +12,9 @@ vi.mock('@/api/catalogue', () => ({
 
 import * as runtime from '@/runtime'
 import http from '@/api/catalogue'
-import { installTestRuntime, mountPage } from '@/runtime/testing'
-import { fakeWechat, setWechat } from '@/platform/wechat'
+import { installTestRuntime, mountPage } from '@/testing'
+import { resetPlatformServices, setPlatformServices } from '@/platform/registry'
+import { fakeWechat } from '@/platform/wechat'
 import Login from './Login.vue'
 
 const api = vi.mocked(http)
@@ -32,7 +33,7 @@ beforeEach(() => {
   installTestRuntime()
   vi.clearAllMocks()
   api.getUserData.mockImplementation(() => reply(200))
-  setWechat()
+  resetPlatformServices('wechat')
 })
 
 describe('code sign-in page', () => {
@@ -66,7 +67,7 @@ describe('code sign-in page', () => {
   })
 
   it('WeChat from here sends and hands over "app"', async () => {
-    setWechat(fakeWechat())
+    setPlatformServices({ wechat: fakeWechat() })
     api.thirdLogin.mockImplementation(() => reply(403, null, '请绑定手机号'))
     const w = await open('/pages/login/Login', '1')
     await w.find('[aria-label="微信登录"]').trigger('click')

@@ -13,7 +13,7 @@ vi.mock('@/utils/im', () => ({ im: vi.fn() }))
 
 import * as runtime from '@/runtime'
 import http from '@/api/catalogue'
-import { installTestRuntime, mountPage } from '@/runtime/testing'
+import { installTestRuntime, mountPage } from '@/testing'
 import Code from './code.vue'
 
 const api = vi.mocked(http)

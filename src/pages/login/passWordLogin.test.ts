@@ -13,8 +13,9 @@ vi.mock('@/utils/im', () => ({ im: vi.fn() }))
 
 import * as runtime from '@/runtime'
 import http from '@/api/catalogue'
-import { installTestRuntime, mountPage } from '@/runtime/testing'
-import { fakeWechat, setWechat } from '@/platform/wechat'
+import { installTestRuntime, mountPage } from '@/testing'
+import { resetPlatformServices, setPlatformServices } from '@/platform/registry'
+import { fakeWechat } from '@/platform/wechat'
 import PassWordLogin from './passWordLogin.vue'
 
 const api = vi.mocked(http)
@@ -33,7 +34,7 @@ beforeEach(() => {
   installTestRuntime()
   vi.clearAllMocks()
   api.getUserData.mockImplementation(() => reply(200))
-  setWechat()
+  resetPlatformServices('wechat')
 })
 
 describe('password sign-in page', () => {
@@ -90,7 +91,7 @@ describe('password sign-in page', () => {
   })
 
   it('WeChat from here sends from_client "xcx" and hands "weixin" to the phone binding', async () => {
-    setWechat(fakeWechat())
+    setPlatformServices({ wechat: fakeWechat() })
     api.thirdLogin.mockImplementation(() => reply(403, null, '请绑定手机号'))
     const w = await open(1)
     await w.find('[aria-label="微信登录"]').trigger('click')

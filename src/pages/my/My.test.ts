@@ -20,7 +20,7 @@ vi.mock('@/api/catalogue', () => ({
 import * as runtime from '@/runtime'
 import http from '@/api/catalogue'
 import { im } from '@/utils/im'
-import { installTestRuntime, mountPage } from '@/runtime/testing'
+import { installTestRuntime, mountPage } from '@/testing'
 import { useSessionStore } from '@/store'
 import type { UserProfile } from '@/store/types'
 import type { ApiReply } from '@/api/records/envelope'

@@ -1,0 +1,6 @@
+// The test harness: installTestApp() for the whole phone, the fake catalogue's replies, and
+// mountPage / withSetup to drive a page or a composable.
+export { installTestApp, type TestApp } from './app'
+export { fakeCatalogue, held, reply, type FakeCatalogue } from './catalogue'
+export { installPlatformFakes, platformFakes, type PlatformFakes } from './platform'
+export { installTestRuntime, mountPage, withSetup } from './page'

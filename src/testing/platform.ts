@@ -1,0 +1,41 @@
+// The fake of every phone service, put in the registry together.
+import { setPlatformServices, resetPlatformServices } from '@/platform/registry'
+import { fakeAlbum } from '@/platform/album'
+import { fakeClipboard } from '@/platform/clipboard'
+import { fakeDialer } from '@/platform/dialer'
+import { fakeOpenUrl } from '@/platform/openUrl'
+import { fakePicker } from '@/platform/picker'
+import { fakePoster } from '@/platform/poster'
+import { fakeProbe } from '@/platform/probe'
+import { fakePush } from '@/platform/push'
+import { fakeShare } from '@/platform/share'
+import { fakeVibrate } from '@/platform/vibrate'
+import { fakeViewer } from '@/platform/viewer'
+import { fakeWechat } from '@/platform/wechat'
+
+export function platformFakes() {
+  return {
+    album: fakeAlbum(),
+    clipboard: fakeClipboard(),
+    dialer: fakeDialer(),
+    openUrl: fakeOpenUrl(),
+    picker: fakePicker(),
+    poster: fakePoster(),
+    probe: fakeProbe(),
+    push: fakePush(),
+    share: fakeShare(),
+    vibrate: fakeVibrate(),
+    viewer: fakeViewer(),
+    wechat: fakeWechat(),
+  }
+}
+
+export type PlatformFakes = ReturnType<typeof platformFakes>
+
+/** Fresh fakes for every service, in place of the browser's. */
+export function installPlatformFakes(): PlatformFakes {
+  resetPlatformServices()
+  const fakes = platformFakes()
+  setPlatformServices(fakes)
+  return fakes
+}
