@@ -11,7 +11,13 @@ export default defineConfig({
     // <van-*> controls in templates are imported per component, with their own styles.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: {
+      // The page members moved to src/app/; the old path keeps working.
+      '@/members': fileURLToPath(new URL('./src/app/members.ts', import.meta.url)),
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+    },
+  },
   css: { postcss: { plugins: [rpx()] } },
   build: { target: 'es2020' },
   server: {

@@ -6,7 +6,7 @@ import { ReplyStatus, type ApiReply } from '@/api/records/envelope'
 import { versionName } from '@/config/app'
 import { routeByPath } from '@/config/routes'
 import { appStoreUrl, marketId } from '@/config/settings'
-import { $http, getWebviewUrl, linkTo } from '@/members'
+import { $http, getWebviewUrl, linkTo } from '@/app/members'
 import {
   getNetworkType,
   getSystemInfoSync,

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import commonGoodslist from './commonGoodslist.vue'
-import { $addCart, goTop, linkTo } from '@/members'
+import { $addCart, goTop, linkTo } from '@/app/members'
 import { navigateTo } from '@/runtime'
 import { clearStorageSync, setStorageSync } from '@/runtime/storage'
 import type { GoodsCard } from '@/api/records/Goods'
 
-vi.mock('@/members', () => ({ $addCart: vi.fn(), goTop: vi.fn(), linkTo: vi.fn() }))
+vi.mock('@/app/members', () => ({ $addCart: vi.fn(), goTop: vi.fn(), linkTo: vi.fn() }))
 vi.mock('@/runtime', async (original) => ({
   ...(await original<typeof import('@/runtime')>()),
   navigateTo: vi.fn(),

@@ -2,7 +2,7 @@
 // asked of the screen, a fake catalogue behind `$http`, a fake for every platform service and a
 // fresh session store. Each call starts from nothing, so a test file calls it in `beforeEach`.
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { setCatalogue } from '@/members'
+import { setCatalogue } from '@/app/members'
 import { setRuntimeRecorder, type PageMove } from '@/runtime/recorder'
 import type { ModalOptions, ToastOptions } from '@/runtime/feedback'
 import { installTestRuntime } from './page'

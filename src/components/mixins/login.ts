@@ -1,7 +1,7 @@
 // The sign-in pages' shared state and steps: the WeChat entry, the phone and password fields, the
 // SMS code with its countdown, sign-in by code, password or WeChat, and the device report.
 import { inject, onBeforeUnmount, provide, ref, type InjectionKey, type Ref } from 'vue'
-import { $http, $hideLoading, $loading, $toast, linkTo } from '@/members'
+import { $http, $hideLoading, $loading, $toast, linkTo } from '@/app/members'
 import {
   $emit,
   getStorageSync,

@@ -3,9 +3,9 @@ import { flushPromises } from '@vue/test-utils'
 import { installTestRuntime, mountPage } from '@/testing'
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
 import Home from './Home.vue'
-import { http } from './http'
+import { http } from '@/api/homeSigner'
 
-vi.mock('./http', async (original) => ({ ...(await original<typeof import('./http')>()), http: vi.fn() }))
+vi.mock('@/api/homeSigner', async (original) => ({ ...(await original<typeof import('@/api/homeSigner')>()), http: vi.fn() }))
 
 type Fields = Record<string, unknown>
 const goods = (id: number, price: number | string = 99) => ({

@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import Product from './Product.vue'
 import { held, installTestApp, mountPage, reply as envelope, type TestApp } from '@/testing'
 import { $on, setStorageSync } from '@/runtime'
-import { DEFAULT_AVATAR, FAILED_PICTURE } from './product/board'
+import { DEFAULT_AVATAR, FAILED_PICTURE } from '@/features/product/posterBoard'
 
 const reply = (data: unknown, status = 200, mess = '') => envelope(data, status, mess)
 

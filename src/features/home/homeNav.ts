@@ -11,8 +11,6 @@ export const LOGIN_PAGE = '/pages/login/passWordLogin'
 export const NOT_SIGNED_IN = '您当前尚未登录'
 const MEMBER_WEB_VIEW = '/pagesB/webView/memberWebView'
 
-export { isMemberLevel } from '@/store/session'
-
 /**
  * A back-end page target ("/route/path?query") as an address the stack opens with the same
  * query values; null unless it names a route of the table.

@@ -91,3 +91,9 @@ describe('addresses', () => {
     expect(imgSrc).toBe(mainOrigin + '/')
   })
 })
+
+describe('import path', () => {
+  it('@/members is the same module as @/app/members', async () => {
+    expect(await import('@/members')).toBe(await import('@/app/members'))
+  })
+})

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ImageView, TextView } from '@/platform/poster'
-import { DEFAULT_AVATAR, FAILED_PICTURE, fillBoard, firstLoadable, productBoard } from './board'
+import { DEFAULT_AVATAR, FAILED_PICTURE, fillBoard, firstLoadable, productBoard } from './posterBoard'
 
 const img = (b: ReturnType<typeof productBoard>, i: number) => (b.views[i] as ImageView).url
 const txt = (b: ReturnType<typeof productBoard>, i: number) => (b.views[i] as TextView).text

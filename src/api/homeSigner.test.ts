@@ -5,7 +5,7 @@ import { mainOrigin } from '@/config/settings'
 import { apiToken } from '@/api/sign'
 import { clearStorageSync, setStorageSync } from '@/runtime/storage'
 import { showToast } from '@/runtime'
-import { formartDate, homeFields, http } from './http'
+import { formartDate, homeFields, http } from './homeSigner'
 
 vi.mock('@/runtime', async (original) => ({
   ...(await original<typeof import('@/runtime')>()),

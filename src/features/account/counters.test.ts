@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest'
+import { counterText, couponLabel } from './counters'
+
+describe('display rules', () => {
+  it.each([
+    [6, '6'],
+    ['12', '12'],
+    [0, '--'],
+    ['0', '--'],
+    ['', '--'],
+    [undefined, '--'],
+    ['25860.00', '25860.00'],
+  ])('counter %j shows "%s"', (v, text) => {
+    expect(counterText(v)).toBe(text)
+  })
+
+  it.each([
+    [100, '99+ 张待使用'],
+    [99, '99 张待使用'],
+    ['3', '3 张待使用'],
+    [0, ''],
+    [undefined, ''],
+  ])('coupon count %j labels "%s"', (n, label) => {
+    expect(couponLabel(n)).toBe(label)
+  })
+})
