@@ -17,7 +17,7 @@ export default mergeConfig(
           },
         },
       },
-      include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
       // Vant's per-component styles are plain CSS imports; let Vite handle them.
       server: { deps: { inline: ['vant'] } },

@@ -1,5 +1,6 @@
 // Saving a picture: a browser has no photo album, so the picture is downloaded instead.
 import { platformService } from './registry'
+
 export interface AlbumService {
   /** Resolves once the picture has been handed to the browser's download. */
   save(filePath: string): Promise<void>

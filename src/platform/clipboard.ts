@@ -1,5 +1,6 @@
 // Clipboard: put a text on the system clipboard.
 import { platformService } from './registry'
+
 export interface ClipboardService {
   /** Resolves once the text is on the clipboard. */
   setText(text: string): Promise<void>

@@ -1,6 +1,7 @@
 // Picture picker over a hidden file input. Album or camera is the browser's choice unless only
 // the camera is asked for; the picked files come back as blob: addresses.
 import { platformService } from './registry'
+
 export type ImageSource = 'album' | 'camera'
 
 export interface ChooseImageOptions {

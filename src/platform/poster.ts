@@ -1,7 +1,13 @@
 // Poster painter: draws a described board of rectangles, pictures and texts on a canvas and
 // hands back a picture file (a blob: address). Lengths are board units, drawn at `scale` pixels.
 import { platformService } from './registry'
-export interface RectView {
+
+/** What every view may carry: a name its board finds it by (the painter ignores it). */
+interface Named {
+  name?: string
+}
+
+export interface RectView extends Named {
   type: 'rect'
   left: number
   top: number
@@ -13,7 +19,7 @@ export interface RectView {
   borderTop?: { width: number; style: 'solid' | 'dashed'; color: string }
 }
 
-export interface ImageView {
+export interface ImageView extends Named {
   type: 'image'
   left: number
   top: number
@@ -24,7 +30,7 @@ export interface ImageView {
   circle?: boolean
 }
 
-export interface TextView {
+export interface TextView extends Named {
   type: 'text'
   left: number
   top: number

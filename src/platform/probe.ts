@@ -1,5 +1,6 @@
 // Picture probe: a picture's natural size, or a failure when it cannot be loaded for drawing.
 import { platformService } from './registry'
+
 export interface ImageInfo {
   width: number
   height: number

@@ -1,6 +1,7 @@
 // Share service: a picture (or a web page) to a WeChat chat or to WeChat Moments. A browser has
 // no WeChat: the request is recorded, and the system share sheet is offered where there is one.
 import { platformService } from './registry'
+
 export type ShareProvider = 'weixin'
 /** "WXSenceTimeline" is the Moments value the app passes everywhere. */
 export type ShareSceneName = 'WXSceneSession' | 'WXSenceTimeline'

@@ -1,5 +1,6 @@
 // Vibration: a long buzz (a chat message came in) or a short tick.
 import { platformService } from './registry'
+
 export interface VibrateService {
   long(): void
   short(): void

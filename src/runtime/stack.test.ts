@@ -5,7 +5,7 @@ import Frame from './Frame.vue'
 import * as stack from './stack'
 import * as nav from './navigation'
 import * as hooks from './hooks'
-import { installTestRuntime } from '@/testing'
+import { installTestRuntime, withSetup } from '@/testing'
 
 let events: string[] = []
 
@@ -22,12 +22,14 @@ function probe(name: string) {
   })
 }
 
-const pages: Record<string, () => Promise<unknown>> = {
+const PAGES: Record<string, () => Promise<unknown>> = {
   'pages/home/Home': async () => probe('Home'),
   'pages/sort/Sort': async () => probe('Sort'),
   'pagesB/my/updatePlan': async () => probe('Plan'),
   'pagesB/test/test': async () => probe('Test'),
 }
+// The loaders the stack reads; a test may swap one, and afterEach puts the table's back.
+const pages = { ...PAGES }
 
 async function settle() {
   await flushPromises()
@@ -51,6 +53,7 @@ beforeEach(() => {
   stack.setPageLoaders(pages as Record<string, stack.PageLoader>)
 })
 afterEach(() => {
+  Object.assign(pages, PAGES)
   for (const w of mounted) w.unmount()
   mounted = []
   document.body.innerHTML = ''
@@ -154,7 +157,6 @@ describe('back key and hooks of the top page', () => {
     keep = false
     expect(stack.backKey()).toBe('popped')
     expect(stack.backKey()).toBe('quit')
-    pages['pagesB/test/test'] = async () => probe('Test')
   })
 
   it('ends the top page refresh and reaches its title-bar hook', async () => {
@@ -175,7 +177,6 @@ describe('back key and hooks of the top page', () => {
     expect(topEntry.refreshing).toBe(false)
     stack.fire(topEntry, 'navigationBarButtonTap', { index: 0 })
     expect(taps).toEqual([{ index: 0 }])
-    pages['pagesB/test/test'] = async () => probe('Test')
   })
 
   it('changes the title of the top page only', async () => {
@@ -221,7 +222,6 @@ describe('reaching the bottom', () => {
     box.scrollHeight = 1600 // the next page arrived while the list stood at its end
     await scrollTo(1000)
     expect(hits).toBe(2)
-    pages['pagesB/test/test'] = async () => probe('Test')
   })
 })
 
@@ -235,5 +235,31 @@ describe('a page opened by its address over the entry tab', () => {
     nav.navigateBack()
     await settle()
     expect(events).toEqual(['Plan:load', 'Plan:show', 'Plan:hide', 'Plan:unload', 'Home:load', 'Home:show'])
+  })
+})
+
+describe('test set-up', () => {
+  // Runs after the tests that swap a page: each test starts from the table's loaders.
+  it('starts every test with the table of pages', () => {
+    expect(pages).toEqual(PAGES)
+    for (const k of Object.keys(PAGES)) expect(pages[k]).toBe(PAGES[k])
+  })
+})
+
+describe('hook lists', () => {
+  it('gives each page entry one list per hook name, and each page hook registers into its own', () => {
+    const { entry } = withSetup(() => {
+      hooks.onShow(() => {})
+      hooks.onHide(() => {})
+      hooks.onUnload(() => {})
+      hooks.onPullDownRefresh(() => {})
+      hooks.onReachBottom(() => {})
+      hooks.onPageScroll(() => {})
+      hooks.onBackPress(() => {})
+      hooks.onNavigationBarButtonTap(() => {})
+    })
+    expect(Object.keys(entry.hooks)).toEqual([...stack.HOOK_NAMES])
+    // load runs before the first render instead of from a list.
+    expect(stack.HOOK_NAMES.filter((n) => entry.hooks[n].length !== 1)).toEqual(['load'])
   })
 })

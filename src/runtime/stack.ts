@@ -7,16 +7,19 @@ import { windowDefaults } from '@/config/app'
 import { stringifyQuery, type Query } from './query'
 import { log } from './log'
 
-export type HookName =
-  | 'load'
-  | 'show'
-  | 'hide'
-  | 'unload'
-  | 'pullDownRefresh'
-  | 'reachBottom'
-  | 'pageScroll'
-  | 'backPress'
-  | 'navigationBarButtonTap'
+/** The page hooks, in the order a page's entry lists them. */
+export const HOOK_NAMES = [
+  'load',
+  'show',
+  'hide',
+  'unload',
+  'pullDownRefresh',
+  'reachBottom',
+  'pageScroll',
+  'backPress',
+  'navigationBarButtonTap',
+] as const
+export type HookName = (typeof HOOK_NAMES)[number]
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyFn = (...args: any[]) => any
@@ -76,18 +79,7 @@ export function entryUrl(e: PageEntry): string {
 
 function makeEntry(route: RouteRecord, query: Query, loader: PageLoader | null): PageEntry {
   const hooks = {} as Record<HookName, AnyFn[]>
-  for (const h of [
-    'load',
-    'show',
-    'hide',
-    'unload',
-    'pullDownRefresh',
-    'reachBottom',
-    'pageScroll',
-    'backPress',
-    'navigationBarButtonTap',
-  ] as HookName[])
-    hooks[h] = []
+  for (const h of HOOK_NAMES) hooks[h] = []
   const entry: PageEntry = shallowReactive({
     id: nextId++,
     route: markRaw(route),

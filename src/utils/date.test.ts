@@ -18,6 +18,8 @@ describe('fomartTime', () => {
     ['today just after midnight', sec(2024, 2, 5, 0, 0), '00:00'],
     ['1 January this year', sec(2024, 0, 1, 12), '1月01日'],
     ['yesterday', sec(2024, 2, 4, 23, 59), '3月04日'],
+    ['the same day of the month before', sec(2024, 1, 5, 9, 5), '2月05日'],
+    ['the same day of a later month', sec(2024, 10, 5, 9, 5), '11月05日'],
     ['same day of the year before', sec(2023, 2, 5, 9, 5), '2023年3月05'],
     ['a later year', sec(2025, 11, 31), '2025年12月31'],
     ['seconds as text', String(sec(2024, 2, 5, 9, 5)), '09:05'],

@@ -1,17 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import type { ImageView, TextView } from '@/platform/poster'
-import { DEFAULT_AVATAR, FAILED_PICTURE, fillBoard, firstLoadable, productBoard } from './posterBoard'
+import { DEFAULT_AVATAR, FAILED_PICTURE, fillBoard, firstLoadable, posterValue, posterView, productBoard } from './posterBoard'
 
-const img = (b: ReturnType<typeof productBoard>, i: number) => (b.views[i] as ImageView).url
-const txt = (b: ReturnType<typeof productBoard>, i: number) => (b.views[i] as TextView).text
+const fixedTexts = (b: ReturnType<typeof productBoard>) => b.views.flatMap((v) => (v.type === 'text' && !v.name ? [v.text] : []))
 
 describe('poster board', () => {
   it('has the fixed layout', () => {
     const b = productBoard()
     expect([b.width, b.height, b.background, b.views.length]).toEqual([600, 920, '#F6F7FB', 13])
-    expect([txt(b, 3), txt(b, 6), txt(b, 12)]).toEqual(['这个宝贝值得买，把好物分享给你', '￥', '扫码购买'])
-    expect(b.views[9]).toMatchObject({ width: 340, maxLines: 1 })
-    expect(b.views[10]).toMatchObject({ width: 330, maxLines: 2 })
+    expect(fixedTexts(b)).toEqual(['这个宝贝值得买，把好物分享给你', '￥', '扫码购买'])
+    expect(posterView(b, 'brandName')).toMatchObject({ width: 340, maxLines: 1 })
+    expect(posterView(b, 'goodsBrief')).toMatchObject({ width: 330, maxLines: 2 })
+    expect(posterView(b, 'avatar')).toMatchObject({ type: 'image', circle: true })
   })
 
   it.each([
@@ -21,8 +20,24 @@ describe('poster board', () => {
     ['a price of 0 prints 0', { attrPrice: 0 }, ['--', '0', '--', '--']],
   ])('fills the texts: %s', (_n, given, [name, price, brandName, brief]) => {
     const b = fillBoard(productBoard(), { avatar: 'a', goodsPic: 'g', qr: 'q', ...given })
-    expect([txt(b, 2), txt(b, 7), txt(b, 9), txt(b, 10)]).toEqual([name, price, brandName, brief])
-    expect([img(b, 1), img(b, 4), img(b, 11)]).toEqual(['a', 'g', 'q'])
+    const value = (n: Parameters<typeof posterValue>[1]) => posterValue(b, n)
+    expect([value('userName'), value('price'), value('brandName'), value('goodsBrief')]).toEqual([name, price, brandName, brief])
+    expect([value('avatar'), value('goodsPic'), value('qr')]).toEqual(['a', 'g', 'q'])
+  })
+})
+
+describe('named views', () => {
+  it('fills each view by its name, wherever it stands on the board', () => {
+    const b = productBoard()
+    b.views.reverse()
+    fillBoard(b, { avatar: 'a', goodsPic: 'g', qr: 'q', userName: '小明' })
+    expect([posterValue(b, 'avatar'), posterValue(b, 'userName'), posterValue(b, 'qr')]).toEqual(['a', '小明', 'q'])
+  })
+
+  it('refuses a board without the view', () => {
+    const b = productBoard()
+    b.views = b.views.filter((v) => v.name !== 'qr')
+    expect(() => fillBoard(b, { avatar: 'a', goodsPic: 'g', qr: 'q' })).toThrow('qr')
   })
 })
 

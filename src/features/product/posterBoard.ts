@@ -12,7 +12,19 @@ export const FAILED_PICTURE =
       '<path d="M60 130l30-36 22 26 16-18 22 28z" fill="#c8c8c8"/><circle cx="128" cy="78" r="12" fill="#c8c8c8"/></svg>',
   )
 
-/** The board with its fixed views; views 1, 2, 4, 7, 9, 10 and 11 are filled per poster. */
+/** The views filled per poster, by name; the others are fixed. */
+export const POSTER_FIELDS = {
+  avatar: 'image',
+  userName: 'text',
+  goodsPic: 'image',
+  price: 'text',
+  brandName: 'text',
+  goodsBrief: 'text',
+  qr: 'image',
+} as const
+export type PosterField = keyof typeof POSTER_FIELDS
+
+/** The board with its fixed views and the named ones `fillBoard` writes. */
 export function productBoard(): PosterBoard {
   const views: PosterView[] = [
     {
@@ -25,17 +37,29 @@ export function productBoard(): PosterBoard {
       radius: 16,
       shadow: { x: 0, y: 20, blur: 48, color: 'rgba(0,0,0,0.05)' },
     },
-    { type: 'image', left: 40, top: 20, width: 70, height: 70, url: '', circle: true },
-    { type: 'text', left: 130, top: 20, text: '', color: '#333', fontSize: 28, bold: true },
+    { name: 'avatar', type: 'image', left: 40, top: 20, width: 70, height: 70, url: '', circle: true },
+    { name: 'userName', type: 'text', left: 130, top: 20, text: '', color: '#333', fontSize: 28, bold: true },
     { type: 'text', left: 130, top: 60, text: '这个宝贝值得买，把好物分享给你', color: '#666', fontSize: 24 },
-    { type: 'image', left: 30, top: 100, width: 540, height: 540, url: '', radius: 12 },
+    { name: 'goodsPic', type: 'image', left: 30, top: 100, width: 540, height: 540, url: '', radius: 12 },
     { type: 'rect', left: 0, top: 680, width: 600, height: 0, borderTop: { width: 1, style: 'dashed', color: '#c4c4c4' } },
     { type: 'text', left: 30, top: 715, text: '￥', color: '#AC46EE', fontSize: 24, bold: true },
-    { type: 'text', left: 50, top: 698, text: '', color: '#AC46EE', fontSize: 44, bold: true },
+    { name: 'price', type: 'text', left: 50, top: 698, text: '', color: '#AC46EE', fontSize: 44, bold: true },
     { type: 'rect', left: 20, top: 770, width: 360, height: 130, background: '#f5f5f5', radius: 20 },
-    { type: 'text', left: 40, top: 780, text: '', color: '#333', fontSize: 26, lineHeight: 35, bold: true, width: 340, maxLines: 1 },
-    { type: 'text', left: 40, top: 815, text: '', color: '#9c9c9c', fontSize: 24, lineHeight: 35, width: 330, maxLines: 2 },
-    { type: 'image', left: 410, top: 710, width: 165, height: 165, url: '' },
+    {
+      name: 'brandName',
+      type: 'text',
+      left: 40,
+      top: 780,
+      text: '',
+      color: '#333',
+      fontSize: 26,
+      lineHeight: 35,
+      bold: true,
+      width: 340,
+      maxLines: 1,
+    },
+    { name: 'goodsBrief', type: 'text', left: 40, top: 815, text: '', color: '#9c9c9c', fontSize: 24, lineHeight: 35, width: 330, maxLines: 2 },
+    { name: 'qr', type: 'image', left: 410, top: 710, width: 165, height: 165, url: '' },
     { type: 'text', left: 445, top: 870, text: '扫码购买', color: '#5d5d5d', fontSize: 24, lineHeight: 35, width: 170, maxLines: 1 },
   ]
   return { width: 600, height: 920, background: '#F6F7FB', views }
@@ -53,20 +77,35 @@ export interface PosterInputs {
 
 const orDash = (v: unknown): string => (v === undefined || v === null || v === '' ? '--' : String(v))
 
+/** The board's view of that name; a board without it is not a product poster. */
+export function posterView(board: PosterBoard, name: PosterField): PosterView {
+  const v = board.views.find((x) => x.name === name)
+  if (!v || v.type !== POSTER_FIELDS[name]) throw new Error(`poster board has no ${POSTER_FIELDS[name]} view "${name}"`)
+  return v
+}
+
+/** The picture address or the text a named view shows. */
+export function posterValue(board: PosterBoard, name: PosterField): string {
+  const v = posterView(board, name)
+  return v.type === 'image' ? v.url : v.type === 'text' ? v.text : ''
+}
+
 /** Writes the variable views into the board (in place, the board lives as long as the page). */
 export function fillBoard(board: PosterBoard, p: PosterInputs): PosterBoard {
-  const set = (i: number, value: string) => {
-    const v = board.views[i]
-    if (v.type === 'image') v.url = value
-    else if (v.type === 'text') v.text = value
+  const values: Record<PosterField, string> = {
+    avatar: p.avatar,
+    userName: orDash(p.userName),
+    goodsPic: p.goodsPic,
+    price: p.attrPrice === undefined || p.attrPrice === null || p.attrPrice === '' ? '0.00' : String(p.attrPrice),
+    brandName: orDash(p.brandName),
+    goodsBrief: orDash(p.goodsBrief),
+    qr: p.qr,
   }
-  set(1, p.avatar)
-  set(2, orDash(p.userName))
-  set(4, p.goodsPic)
-  set(7, p.attrPrice === undefined || p.attrPrice === null || p.attrPrice === '' ? '0.00' : String(p.attrPrice))
-  set(9, orDash(p.brandName))
-  set(10, orDash(p.goodsBrief))
-  set(11, p.qr)
+  for (const name of Object.keys(values) as PosterField[]) {
+    const v = posterView(board, name)
+    if (v.type === 'image') v.url = values[name]
+    else if (v.type === 'text') v.text = values[name]
+  }
   return board
 }
 

@@ -4,7 +4,9 @@ import { flushPromises } from '@vue/test-utils'
 import Product from './Product.vue'
 import { held, installTestApp, mountPage, reply as envelope, type TestApp } from '@/testing'
 import { $on, setStorageSync } from '@/runtime'
-import { DEFAULT_AVATAR, FAILED_PICTURE } from '@/features/product/posterBoard'
+import { DEFAULT_AVATAR, FAILED_PICTURE, posterValue, type PosterField } from '@/features/product/posterBoard'
+
+const POSTER_NAMES: PosterField[] = ['avatar', 'userName', 'goodsPic', 'price', 'brandName', 'goodsBrief', 'qr']
 
 const reply = (data: unknown, status = 200, mess = '') => envelope(data, status, mess)
 
@@ -287,8 +289,8 @@ describe('poster', () => {
     await wrapper.find('[data-test="forward"]').trigger('click')
     await flushPromises()
     expect(api.getShareMakeqrCode).toHaveBeenCalledWith({ type: 'goods', values: '7' })
-    const views = painter.boards[0].views as { url?: string; text?: string }[]
-    expect([views[1].url, views[2].text, views[4].url, views[7].text, views[9].text, views[10].text, views[11].url]).toEqual([
+    const value = (name: PosterField) => posterValue(painter.boards[0], name)
+    expect(POSTER_NAMES.map(value)).toEqual([
       DEFAULT_AVATAR,
       '--',
       FAILED_PICTURE,
