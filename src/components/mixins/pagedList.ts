@@ -2,6 +2,7 @@
 // and replies of a superseded request dropped. Every paged screen builds on it.
 import { shallowReactive } from 'vue'
 import type { ApiReply } from '@/api/records/envelope'
+import { latestOnly } from '@/utils/latestOnly'
 
 export interface PagedListOptions<T, R = ApiReply> {
   /** Asks one page. A rejection is a failure: the same page is asked again next time. */
@@ -42,12 +43,13 @@ export function usePagedList<T, R = ApiReply>(options: PagedListOptions<T, R>): 
   })
   // The page the next request asks: it only moves on once a page has arrived.
   let nextPage = 1
-  // Bumped by every restart; a reply belongs to the generation it was asked in.
-  let generation = 0
+  // Every restart begins a new generation; a reply counts only while its generation is the latest.
+  const generations = latestOnly()
+  let isCurrent = generations.begin()
   let inFlight: Promise<void> = Promise.resolve()
 
   function ask(): Promise<void> {
-    const gen = generation
+    const current = isCurrent
     const page = nextPage
     // Decided now, for this request: page 1 starts the list afresh.
     const replace = page === 1
@@ -61,9 +63,9 @@ export function usePagedList<T, R = ApiReply>(options: PagedListOptions<T, R>): 
       } catch {
         return
       } finally {
-        if (gen === generation) state.loading = false
+        if (current()) state.loading = false
       }
-      if (gen !== generation) return
+      if (!current()) return
       const rows = options.rows(reply)
       if (!Array.isArray(rows)) return
       state.rows = replace ? rows.slice() : [...state.rows, ...rows]
@@ -75,7 +77,7 @@ export function usePagedList<T, R = ApiReply>(options: PagedListOptions<T, R>): 
   }
 
   function restart(): Promise<void> {
-    generation++
+    isCurrent = generations.begin()
     nextPage = 1
     state.ended = false
     return ask()
