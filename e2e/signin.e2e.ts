@@ -87,3 +87,22 @@ test('a push message, injected and tapped, opens its page a second later', async
   await expect(top(page).getByText('产品迭代计划')).toBeVisible()
   await expect(page).toHaveURL(/#\/pagesB\/my\/updatePlan$/)
 })
+
+test('the code page resends a code after its 60 s count and again 10 s later', async ({ page }) => {
+  // The page's clock runs fast; the demo back end's runs true, as a phone and a server would.
+  await page.clock.install()
+  await page.goto('/#/pages/login/Login')
+  await top(page).getByPlaceholder('请输入手机号').fill('13900000077')
+  await top(page).getByRole('button', { name: '获取短信验证码' }).click()
+  await expect(page.getByText('验证码发送成功')).toBeVisible()
+  await expect(top(page).getByRole('heading', { name: '输入验证码' })).toBeVisible()
+
+  for (const wait of [61_000, 11_000]) {
+    await page.clock.runFor(wait)
+    await expect(page.getByText('验证码发送成功')).toBeHidden()
+    await top(page).getByRole('link', { name: '重新获取' }).click()
+    await expect(page.getByText('验证码发送成功')).toBeVisible()
+    await expect(top(page).getByText(/^\d+秒后重新获取验证码$/)).toBeVisible()
+  }
+  await expect(page.getByText('验证码发送过于频繁，请稍后再试')).toHaveCount(0)
+})

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { useTestServer } from '../../testing'
-import { clock, CODE_TTL_MS, MAX_TRIES, RESEND_MS, wechatBindings } from './login'
+import { clock, CODE_TTL_MS, MAX_SENDS, MAX_TRIES, SEND_WINDOW_MS, wechatBindings } from './login'
 
 const PLAIN = { phone: '13800138001', password: 'veyra1001' }
 const MEMBER = { phone: '13800138002', password: 'veyra1002' }
@@ -18,8 +18,8 @@ afterAll(() => {
   clock.now = realNow
 })
 afterEach(() => {
-  // Past every resend wait, so each case starts without a pending code.
-  offset += CODE_TTL_MS + RESEND_MS
+  // Past the send window (and so every code), so each case starts afresh.
+  offset += SEND_WINDOW_MS
 })
 
 async function inbox(phone: string) {
@@ -70,16 +70,33 @@ describe('sign-in by SMS code', () => {
     expect(await codeLogin(PLAIN.phone, code!)).toMatchObject({ status: 400, mess: '验证码已失效，请重新获取' })
   })
 
-  it('sends one code a minute per phone', async () => {
-    expect((await sendCode(PLAIN.phone)).status).toBe(200)
-    const first = (await inbox(PLAIN.phone)).body.code
-    offset += RESEND_MS - 1000
+  it('lets the code page resend after 60 s and then every 10 s, and holds a phone at five codes in ten minutes', async () => {
+    expect(await sendCode(PLAIN.phone)).toMatchObject({ status: 200, mess: '验证码发送成功' })
+    // The page's first resend comes after its 60 s count, the next ones 10 s apart.
+    offset += 60_000
+    for (let n = 2; n <= MAX_SENDS; n++) {
+      expect(await sendCode(PLAIN.phone)).toMatchObject({ status: 200, mess: '验证码发送成功' })
+      offset += 10_000
+    }
+    const last = (await inbox(PLAIN.phone)).body.code
     expect(await sendCode(PLAIN.phone)).toMatchObject({ status: 400, mess: '验证码发送过于频繁，请稍后再试' })
-    expect((await inbox(PLAIN.phone)).body.code).toBe(first)
-    // Another phone is not held up.
+    expect((await inbox(PLAIN.phone)).body.code).toBe(last)
+    // Another phone is not held up, and the held one gets codes again once its first send is ten minutes old.
     expect((await sendCode(MEMBER.phone)).status).toBe(200)
+    offset += SEND_WINDOW_MS - 60_000 - (MAX_SENDS - 1) * 10_000 - 1000
+    expect((await sendCode(PLAIN.phone)).status).toBe(400)
     offset += 1000
     expect((await sendCode(PLAIN.phone)).status).toBe(200)
+  })
+
+  it('keeps only the latest code of a phone', async () => {
+    await sendCode(MEMBER.phone)
+    const first = (await inbox(MEMBER.phone)).body.code!
+    offset += 10_000
+    await sendCode(MEMBER.phone)
+    const second = (await inbox(MEMBER.phone)).body.code!
+    if (first !== second) expect(await codeLogin(MEMBER.phone, first)).toMatchObject({ status: 400, mess: '验证码错误' })
+    expect(await codeLogin(MEMBER.phone, second)).toMatchObject({ status: 200, mess: '登录成功' })
   })
 
   it.each([

@@ -6,7 +6,12 @@ import type { ApiContext, Handlers } from '../../api-types'
 import type { Customer, DemoStore } from '../../store'
 
 export const CODE_TTL_MS = 5 * 60_000
-export const RESEND_MS = 60_000
+/**
+ * Codes one phone can get within SEND_WINDOW_MS. The code page offers a resend after 60 s and then
+ * every 10 s, so a customer needs a few in quick succession; a script can't flood a phone.
+ */
+export const MAX_SENDS = 5
+export const SEND_WINDOW_MS = 10 * 60_000
 /** Wrong tries after which a code is void: six digits must not be guessable in five minutes. */
 export const MAX_TRIES = 5
 const MAX_PENDING = 10_000
@@ -19,6 +24,8 @@ interface SentCode {
   code: string
   sentAt: number
   tries: number
+  /** When the phone's codes of the last SEND_WINDOW_MS went out, oldest first. */
+  sends: number[]
 }
 
 const codes = (store: DemoStore) => store.global('login.smsCodes', () => new Map<string, SentCode>())
@@ -32,8 +39,11 @@ export function lastSmsCode(store: DemoStore, phone: string): string | null {
   return codes(store).get(phone)?.code ?? null
 }
 
+const recent = (sends: readonly number[], now: number) => sends.filter((t) => now - t < SEND_WINDOW_MS)
+
+// The window outlasts a code, so a phone without recent sends has no live code either.
 function prune(map: Map<string, SentCode>, now: number) {
-  for (const [phone, sent] of map) if (now - sent.sentAt >= CODE_TTL_MS) map.delete(phone)
+  for (const [phone, sent] of map) if (recent(sent.sends, now).length === 0) map.delete(phone)
 }
 
 function sendcode({ fields, store }: ApiContext) {
@@ -42,11 +52,12 @@ function sendcode({ fields, store }: ApiContext) {
   if (!PHONE.test(phone)) return refuse('请输入正确的手机号')
   const map = codes(store)
   const now = clock.now()
-  const last = map.get(phone)
-  if (last && now - last.sentAt < RESEND_MS) return refuse('验证码发送过于频繁，请稍后再试')
+  const sends = recent(map.get(phone)?.sends ?? [], now)
+  if (sends.length >= MAX_SENDS) return refuse('验证码发送过于频繁，请稍后再试')
   prune(map, now)
-  if (map.size >= MAX_PENDING) return refuse('系统繁忙，请稍后再试')
-  map.set(phone, { code: String(randomInt(0, 1_000_000)).padStart(6, '0'), sentAt: now, tries: 0 })
+  if (map.size >= MAX_PENDING && !map.has(phone)) return refuse('系统繁忙，请稍后再试')
+  // A new code replaces the phone's last one.
+  map.set(phone, { code: String(randomInt(0, 1_000_000)).padStart(6, '0'), sentAt: now, tries: 0, sends: [...sends, now] })
   return ok('', '验证码发送成功')
 }
 
