@@ -54,10 +54,17 @@ export const comboPrice = (goods: ShopGoods, c: Combination) =>
 /** AUD unit price of a combination, two decimals. */
 export const comboAudPrice = (goods: ShopGoods, c: Combination) => Math.round((comboPrice(goods, c) / RMB_PER_AUD) * 100) / 100
 
-/** Stock of one value: the sum over the combinations that contain it. */
-export function valueStock(goods: ShopGoods, groupIndex: number, valueId: number): number {
+/**
+ * Stock of the combinations that hold every given value: all of them for none. Ids that are no
+ * value of the goods are passed over (the grid sends its first value's id alone).
+ */
+export function stockOfValues(goods: ShopGoods, valueIds: readonly string[]): number {
+  const known = new Set(goods.groups.flatMap((g) => g.list.map((v) => String(v.id))))
+  const wanted = valueIds.filter((id) => known.has(id))
   let sum = 0
-  for (const [key, n] of goods.stock) if (key.split(',')[groupIndex] === String(valueId)) sum += n
+  for (const [key, n] of goods.stock) {
+    const values = key === '' ? [] : key.split(',')
+    if (wanted.every((id) => values.includes(id))) sum += n
+  }
   return sum
 }
-

@@ -1,7 +1,7 @@
 // Reply builders: the shop's records shaped as the app reads them.
 import { shopGoods, coupons } from './build'
 import { countryPlace } from './data'
-import { brandById, brandTotal, goodsById, valueStock } from './lookups'
+import { brandById, brandTotal, goodsById, stockOfValues } from './lookups'
 import { asset } from './origin'
 import { round1 } from './seed'
 import type { CouponDef, ShopGoods } from './types'
@@ -28,9 +28,9 @@ export function goodsCard(g: ShopGoods) {
 }
 
 export function attrGroups(g: ShopGoods) {
-  return g.groups.map((group, gi) => ({
+  return g.groups.map((group) => ({
     title: group.title,
-    list: group.list.map((v) => ({ id: v.id, attr_value: v.attr_value, attr_pic: v.pic ? asset(v.pic) : '', stock: valueStock(g, gi, v.id) })),
+    list: group.list.map((v) => ({ id: v.id, attr_value: v.attr_value, attr_pic: v.pic ? asset(v.pic) : '', stock: stockOfValues(g, [String(v.id)]) })),
   }))
 }
 

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { shopGoods } from '../../shop'
 import { useTestServer } from '../../testing'
 
 const api = useTestServer()
@@ -32,5 +33,26 @@ describe('add to cart', () => {
 
   it('checks goods against the catalogue when adding to the cart', async () => {
     expect(await api.post(ADD, { goods_id: 9999, num: 1 }, DEMO)).toMatchObject({ status: 400, mess: '商品不存在' })
+  })
+
+  describe('against the stock', () => {
+    const values = (id: number) => shopGoods[id - 1].groups[0].list.map((v) => String(v.id))
+
+    it.each([
+      ['goods without stock that takes no pre-orders', 2, '', 1, '商品库存不足，暂时无法购买'],
+      ['a value without stock', 1, () => values(1)[3], 1, '商品库存不足，暂时无法购买'],
+      ['more than a value’s stock', 1, () => values(1)[0], 6, '商品库存不足，暂时无法购买'],
+      ['goods without stock that takes pre-orders', 10, '', 3, '加入购物车成功'],
+      ['a value in stock', 1, () => values(1)[1], 2, '加入购物车成功'],
+    ])('answers %s', async (_name, goods_id, attr, num, mess) => {
+      const goods_attr = typeof attr === 'function' ? attr() : attr
+      expect(await api.post(ADD, { goods_id, goods_attr, num }, api.MEMBER)).toMatchObject({ mess })
+    })
+
+    it('counts what the cart already holds', async () => {
+      const goods_attr = values(1)[0]
+      expect(await api.post(ADD, { goods_id: 1, goods_attr, num: 5 }, DEMO)).toMatchObject({ status: 200 })
+      expect(await api.post(ADD, { goods_id: 1, goods_attr, num: 1 }, DEMO)).toMatchObject({ status: 400, mess: '商品库存不足，暂时无法购买' })
+    })
   })
 })
