@@ -1,12 +1,14 @@
 // @vitest-environment node
 // The server itself: the built app's files, static pictures, and its options.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { afterAll, describe, expect, it } from 'vitest'
 import { startServer } from './index'
 import { connect, useTestServer } from './testing'
 
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(56, 7)])
 
 function makeDist(): string {
@@ -56,6 +58,16 @@ describe('files', () => {
     expect(res.headers.get('content-type')).toBe('image/png')
     expect(res.headers.get('access-control-allow-origin')).toBe('*')
     expect(res.headers.get('cache-control')).toContain('immutable')
+  })
+
+  it('answers /favicon.ico with the app’s icon', async () => {
+    const res = await api.fetch('/favicon.ico')
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/x-icon'])
+    const ico = Buffer.from(await res.arrayBuffer())
+    expect([...ico.subarray(0, 6)]).toEqual([0, 0, 1, 0, 1, 0])
+    const png = ico.subarray(ico.readUInt32LE(18))
+    expect(png.length).toBe(ico.readUInt32LE(14))
+    expect(png.equals(readFileSync(join(root, 'public/static/images/HomeLogo.png')))).toBe(true)
   })
 
   it.each(['/static/..%2findex.html', '/assets/..%2f..%2findex.html', '/static/images%5c..%5c..%5cindex.html', '/uploads/x.png', '/nothing'])(

@@ -12,6 +12,7 @@
 //     and its reply builders live in server/shop/, seeded fixtures in server/fixtures/.
 //  4. Tests sit beside the file (<area>.test.ts) and use server/testing.ts.
 //  The signature, the token lookup and the envelope of refusals are handled before the handler.
+import { readFile } from 'node:fs/promises'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { resolve } from 'node:path'
@@ -21,7 +22,7 @@ import { handleApi, JSON_LIMIT, sendJson, type SeenRequest } from './api'
 import { BodyTooLarge, readBody } from './body'
 import { refuse } from './envelope'
 import { SocketHub } from './socket'
-import { LONG_CACHE, NO_CACHE, sendFile, sendFromDirs } from './static'
+import { icoFromPng, LONG_CACHE, NO_CACHE, sendFile, sendFromDirs } from './static'
 import { DemoStore } from './store'
 import { lastSmsCode } from './modules/Login/login'
 import { setNewerVersion } from './modules/version/version'
@@ -54,6 +55,9 @@ export interface RunningServer {
   server: Server
   close(): Promise<void>
 }
+
+/** The app's icon below /static/, served as /favicon.ico. */
+const APP_ICON = 'images/HomeLogo.png'
 
 const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|::1)$/
 
@@ -102,6 +106,16 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   let baseUrl = ''
   const uploads = new UploadStore(() => baseUrl)
   let lastSeen: SeenRequest | null = null
+
+  let icon: Promise<Buffer | null> | null = null
+  const appIcon = () =>
+    (icon ??= (async () => {
+      for (const dir of staticDirs) {
+        const png = await readFile(resolve(dir, APP_ICON)).catch(() => null)
+        if (png) return icoFromPng(png)
+      }
+      return null
+    })())
 
   /** A demo route's JSON object body, or null once a refusal has been sent. */
   async function demoBody(req: IncomingMessage, res: ServerResponse): Promise<Record<string, unknown> | null> {
@@ -178,6 +192,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         headers: { 'Access-Control-Allow-Origin': '*' },
       })
       return sent ? undefined : sendText(res, 404, 'Not Found')
+    }
+    // Browsers ask for it on every page: the app's icon.
+    if (path === '/favicon.ico') {
+      const icon = await appIcon()
+      if (!icon) return sendText(res, 404, 'Not Found')
+      res.writeHead(200, { 'Content-Type': 'image/x-icon', 'Content-Length': icon.length, 'Cache-Control': 'public, max-age=86400' })
+      return res.end(req.method === 'HEAD' ? undefined : icon)
     }
     if (path === '/html5') {
       res.writeHead(301, { Location: `/html5/${url.search}` })

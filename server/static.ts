@@ -114,3 +114,23 @@ export async function sendFromDirs(req: IncomingMessage, res: ServerResponse, di
   }
   return false
 }
+
+/**
+ * An .ico file holding one PNG picture (the form browsers take since Windows Vista). Sizes of
+ * 256 and more are written as 0, as the format says.
+ */
+export function icoFromPng(png: Buffer): Buffer {
+  const width = png.readUInt32BE(16)
+  const height = png.readUInt32BE(20)
+  const head = Buffer.alloc(22)
+  head.writeUInt16LE(0, 0)
+  head.writeUInt16LE(1, 2) // icon
+  head.writeUInt16LE(1, 4) // one picture
+  head.writeUInt8(width >= 256 ? 0 : width, 6)
+  head.writeUInt8(height >= 256 ? 0 : height, 7)
+  head.writeUInt16LE(1, 10) // colour planes
+  head.writeUInt16LE(32, 12) // bits per pixel
+  head.writeUInt32LE(png.length, 14)
+  head.writeUInt32LE(22, 18)
+  return Buffer.concat([head, png])
+}

@@ -58,7 +58,7 @@ function description(g: ShopGoods): string {
   const table = rows.map(([k, v]) => `<p><strong>${k}：</strong>${v}</p>`).join('')
   // The one goods whose description carries markup the app must strip before showing it.
   const unsafe = g.unsafeDesc
-    ? `<script>window.__veyraDescScript = 1</script><p><img src="${asset('none.png')}" onerror="window.__veyraDescOnerror = 1" alt="">图片加载失败时不应执行任何脚本。</p>`
+    ? `<script>window.__veyraDescScript = 1</script><p><img src="${asset('none.png')}" onerror="window.__veyraDescOnerror = 1" alt="">实拍图仅供参考，颜色与包装以收到的实物为准。</p>`
     : ''
   return `<h3>商品详情</h3>${table}${unsafe}${pics}<p style="color:#999">温馨提示：跨境商品以原装外文标签为准，中文说明仅供参考。</p>`
 }

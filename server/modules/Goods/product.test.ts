@@ -24,7 +24,12 @@ describe('product detail and price', () => {
   })
 
   it('carries the unsafe description of goods 3 as the shop sends it, and no comment on goods 7', async () => {
-    expect((await post(DETAIL, { goods_id: 3 })).data.goods.goods_desc).toMatch(/<script>[\s\S]*onerror=/)
+    const desc: string = (await post(DETAIL, { goods_id: 3 })).data.goods.goods_desc
+    expect(desc).toMatch(/<script>[\s\S]*onerror=/)
+    // What a customer reads is shop text, not a note to developers.
+    const text = desc.replace(/<script>[\s\S]*?<\/script>/g, '').replace(/<[^>]*>/g, '')
+    expect(text).toContain('实拍图仅供参考')
+    expect(text).not.toMatch(/脚本|执行/)
     const seven = (await post(DETAIL, { goods_id: 7 })).data
     expect(seven.comments).toEqual({})
     expect(seven.goods.material).toBeUndefined()
