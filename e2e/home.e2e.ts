@@ -1,6 +1,7 @@
 // The home tab against the demo catalogue: the goods list to its end, category tabs by tap and
 // by swipe, back-to-top, and the sign-in question of the quick entries.
 import { test, expect, type Page } from '@playwright/test'
+import { expectPictureShown, watchPictures } from './support/pictures'
 
 const home = (page: Page) => page.locator('section.rt-page[data-route="pages/home/Home"]')
 const body = (page: Page) => home(page).locator('.rt-page__body')
@@ -23,6 +24,7 @@ async function scrollToEnd(page: Page) {
 }
 
 test('home: goods to the end, tabs, back-to-top', async ({ page }) => {
+  const pictures = watchPictures(page)
   await page.goto('/')
   await expect(cells(page).first()).toBeVisible()
   await expect(tabs(page)).not.toHaveCount(1)
@@ -66,6 +68,7 @@ test('home: goods to the end, tabs, back-to-top', async ({ page }) => {
   await body(page).evaluate((el) => el.scrollTo({ top: 0 }))
   await expect(backTop).not.toHaveClass(/show/)
   await expect(home(page).locator('.headWrap')).not.toHaveClass(/isHeadWrapFix/)
+  pictures.expectNoneMissing()
 })
 
 test('home: signed out, "签到有礼" asks to sign in first', async ({ page }) => {
@@ -80,4 +83,26 @@ test('home: signed out, "签到有礼" asks to sign in first', async ({ page }) 
   await home(page).getByText('签到有礼').click()
   await page.getByRole('dialog').getByRole('button', { name: '前往登录' }).click()
   await expect(page).toHaveURL(/#\/pages\/login\/passWordLogin/)
+})
+
+test('home and the my tab as the member customer: the member blocks and every picture show', async ({ page }) => {
+  const pictures = watchPictures(page)
+  await page.goto('/')
+  await page.evaluate(() => {
+    const runtime = (window as unknown as { __veyraDemo: { runtime: { setStorageSync(k: string, v: unknown): void } } }).__veyraDemo.runtime
+    runtime.setStorageSync('token', 'demo-token-0002')
+    runtime.setStorageSync('user_level', 5)
+  })
+  await page.reload()
+  await expect(home(page).getByText('每日特价')).toBeVisible()
+  await expectPictureShown(page, 'img[src$="/static/appfile/images/dailyspecial.png"]')
+  await expect(home(page).locator('[data-test="rank-card"]')).toHaveCount(2)
+  await body(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect(cells(page).first()).toBeVisible()
+
+  await page.locator('.rt-tabbar').getByRole('tab', { name: '我的' }).click()
+  const my = page.locator('section.rt-page[data-route="pages/my/My"]')
+  await expect(my.getByText('澳洲代购小王')).toBeVisible()
+  await expectPictureShown(page, 'section.rt-page[data-route="pages/my/My"] img')
+  pictures.expectNoneMissing()
 })

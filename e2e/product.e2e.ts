@@ -1,6 +1,7 @@
 // The product page against the demo back end: values, price and stock, cart, buy now, collect,
 // coupons and the share poster.
 import { test, expect, type Page } from '@playwright/test'
+import { watchPictures } from './support/pictures'
 
 const DEMO_TOKEN = 'demo-token-0001'
 
@@ -36,6 +37,7 @@ async function lastRequest(page: Page) {
 }
 
 test('values, price and stock; cart; buy now', async ({ page }) => {
+  const pictures = watchPictures(page)
   const logs: string[] = []
   page.on('console', (m) => logs.push(m.text()))
   await signIn(page)
@@ -90,9 +92,11 @@ test('values, price and stock; cart; buy now', async ({ page }) => {
       return logs.some((l) => l.includes('page not built yet: /pages/cart/OrderInfo')) ? 'not built' : null
     })
     .toMatch(/^(\["1002"\]|\[1002\]|not built)$/)
+  pictures.expectNoneMissing()
 })
 
 test('collect, coupons and the poster', async ({ page }) => {
+  const pictures = watchPictures(page)
   await signIn(page)
   await page.goto('/#/pages/home/Product?goods_id=1')
   await expect(page.locator('[data-test="choose"]')).toContainText('选择 1段')
@@ -128,6 +132,7 @@ test('collect, coupons and the poster', async ({ page }) => {
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __veyraDemo: Demo }).__veyraDemo.share.requests().at(-1)))
     .toMatchObject({ provider: 'weixin', scene: 'WXSceneSession', type: 2, imageUrl: expect.stringMatching(/^blob:/) })
+  pictures.expectNoneMissing()
 })
 
 test('an attribute tap marks its value before the price reply, on a 4× slower CPU', async ({ page }) => {
