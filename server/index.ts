@@ -21,7 +21,9 @@ import { profile } from '../src/config/settings'
 import { handleApi, JSON_LIMIT, sendJson, type SeenRequest } from './api'
 import { BodyTooLarge, readBody } from './body'
 import { refuse } from './envelope'
-import { SocketHub } from './socket'
+import { CONNECTION_LIMITS, ConnectionGuard, type ConnectionLimits } from './connections'
+import { hostCheck } from './hosts'
+import { SOCKET_LIMITS, SocketHub, type SocketLimits } from './socket'
 import { icoFromPng, LONG_CACHE, NO_CACHE, sendFile, sendFromDirs } from './static'
 import { DemoStore } from './store'
 import { lastSmsCode } from './modules/Login/login'
@@ -43,6 +45,11 @@ export interface ServerOptions {
   socketPort?: number
   /** One access-log line per request (method and path). Default off. */
   log?: boolean
+  /** Host names it answers for besides loopback and the configured main and static hosts. */
+  hosts?: readonly string[]
+  /** Connection caps and idle time (tests lower them). */
+  limits?: Partial<ConnectionLimits>
+  socketLimits?: Partial<SocketLimits>
 }
 
 export interface RunningServer {
@@ -102,7 +109,27 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const log = options.log ?? false
 
   const store = new DemoStore()
-  const socket = new SocketHub(store)
+  const socket = new SocketHub(store, { ...SOCKET_LIMITS, ...options.socketLimits })
+  const hostAllowed = hostCheck(options.hosts)
+  // The socket also checks where the page that opens it comes from: browsers send no CORS check for it.
+  const upgradeAllowed = (req: IncomingMessage) => {
+    if (!hostAllowed(req.headers.host)) return false
+    const origin = req.headers.origin
+    if (origin === undefined) return true
+    try {
+      return hostAllowed(new URL(origin).host)
+    } catch {
+      return false
+    }
+  }
+  const limits = { ...CONNECTION_LIMITS, ...options.limits }
+  const guards: ConnectionGuard[] = []
+  const guarded = (server: Server) => {
+    const guard = new ConnectionGuard(limits)
+    guard.watch(server)
+    guards.push(guard)
+    return server
+  }
   let baseUrl = ''
   const uploads = new UploadStore(() => baseUrl)
   let lastSeen: SeenRequest | null = null
@@ -164,6 +191,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   }
 
   async function route(req: IncomingMessage, res: ServerResponse) {
+    if (!hostAllowed(req.headers.host)) return sendText(res, 421, 'Misdirected Request')
     let url: URL
     try {
       // The home page joins host and path with two slashes; "//apicloud/…" is still a path here.
@@ -229,12 +257,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     })
   }
 
-  const server = createServer(onRequest)
-  socket.attach(server)
+  const server = guarded(createServer(onRequest))
+  socket.attach(server, upgradeAllowed)
   let port: number
   try {
     port = await listen(server, options.port ?? 4173, host)
   } catch (err) {
+    for (const guard of guards) guard.close()
     uploads.close()
     await socket.close()
     throw err
@@ -246,13 +275,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   let socketServer: Server | null = null
   let socketPort: number | undefined
   if (options.socketPort !== undefined) {
-    socketServer = createServer((_req, res) => sendText(res, 426, 'Upgrade Required'))
-    socket.attach(socketServer)
+    socketServer = guarded(createServer((_req, res) => sendText(res, 426, 'Upgrade Required')))
+    socket.attach(socketServer, upgradeAllowed)
     try {
       socketPort = await listen(socketServer, options.socketPort, host)
     } catch (err) {
       await socket.close()
       await shut(server)
+      for (const guard of guards) guard.close()
       uploads.close()
       throw err
     }
@@ -263,6 +293,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     closing ??= (async () => {
       await socket.close()
       await Promise.all([shut(server), socketServer ? shut(socketServer) : undefined])
+      for (const guard of guards) guard.close()
       uploads.close()
     })()
     return closing

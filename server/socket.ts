@@ -18,40 +18,64 @@ interface Connection {
   ws: WebSocket
   log: ConnectionLog
   customerId: number | null
+  address: string
+  /** When its last frame came. */
+  heard: number
 }
 
 const MAX_LOGGED = 100
+
+export interface SocketLimits {
+  /** Open connections from one client address. */
+  maxPerAddress: number
+  /** A connection that sends no frame for this long is closed (the app pings every 9 s). */
+  idleMs: number
+}
+export const SOCKET_LIMITS: SocketLimits = { maxPerAddress: 32, idleMs: 60_000 }
+
+function refuseUpgrade(socket: Duplex, status: string) {
+  socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`)
+}
 
 export class SocketHub {
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 })
   private readonly live = new Set<Connection>()
   private readonly logs: ConnectionLog[] = []
   private lastClientId = 0
+  private readonly sweeper: ReturnType<typeof setInterval>
 
-  constructor(private readonly store: DemoStore) {
-    this.wss.on('connection', (ws: WebSocket) => this.accept(ws))
+  constructor(
+    private readonly store: DemoStore,
+    readonly limits: SocketLimits = SOCKET_LIMITS,
+  ) {
+    this.wss.on('connection', (ws: WebSocket, req: IncomingMessage) => this.accept(ws, req))
+    this.sweeper = setInterval(() => this.sweep(), Math.max(50, Math.min(5000, limits.idleMs / 4)))
+    this.sweeper.unref()
   }
 
-  /** Answers upgrades on path "/" of this HTTP server. */
-  attach(server: Server) {
+  /** Answers upgrades on path "/" of this HTTP server that `accepts` lets through (host, origin). */
+  attach(server: Server, accepts: (req: IncomingMessage) => boolean = () => true) {
     server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
       const path = (req.url ?? '').split('?')[0]
-      if (path !== '/') {
-        socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n')
-        return
-      }
+      if (path !== '/') return refuseUpgrade(socket, '404 Not Found')
+      if (!accepts(req)) return refuseUpgrade(socket, '421 Misdirected Request')
+      const address = req.socket.remoteAddress ?? ''
+      let from = 0
+      for (const c of this.live) if (c.address === address) from += 1
+      if (from >= this.limits.maxPerAddress) return refuseUpgrade(socket, '503 Service Unavailable')
       this.wss.handleUpgrade(req, socket, head, (ws) => this.wss.emit('connection', ws, req))
     })
   }
 
-  private accept(ws: WebSocket) {
+  private accept(ws: WebSocket, req: IncomingMessage) {
     this.lastClientId += 1
     const log: ConnectionLog = { client_id: this.lastClientId, open: true, bound: false, bind_id: 0, ping: 0 }
-    const conn: Connection = { ws, log, customerId: null }
+    const conn: Connection = { ws, log, customerId: null, address: req.socket.remoteAddress ?? '', heard: Date.now() }
     this.live.add(conn)
     this.logs.push(log)
     if (this.logs.length > MAX_LOGGED) this.logs.shift()
     ws.on('message', (raw: RawData, isBinary: boolean) => {
+      conn.heard = Date.now()
       if (!isBinary) this.receive(conn, raw.toString())
     })
     ws.on('close', () => {
@@ -101,7 +125,13 @@ export class SocketHub {
     return this.logs.map((l) => ({ ...l }))
   }
 
+  private sweep() {
+    const cutoff = Date.now() - this.limits.idleMs
+    for (const c of this.live) if (c.heard <= cutoff) c.ws.terminate()
+  }
+
   close(): Promise<void> {
+    clearInterval(this.sweeper)
     for (const { ws } of this.live) ws.terminate()
     this.live.clear()
     return new Promise((resolve) => this.wss.close(() => resolve()))

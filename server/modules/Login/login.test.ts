@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { useTestServer } from '../../testing'
-import { clock, CODE_TTL_MS, MAX_SENDS, MAX_TRIES, SEND_WINDOW_MS, wechatBindings } from './login'
+import { clock, CODE_TTL_MS, MAX_PASSWORD_TRIES, MAX_SENDS, MAX_TRIES, PASSWORD_REST_MS, SEND_WINDOW_MS, wechatBindings } from './login'
 
 const PLAIN = { phone: '13800138001', password: 'veyra1001' }
 const MEMBER = { phone: '13800138002', password: 'veyra1002' }
@@ -18,8 +18,8 @@ afterAll(() => {
   clock.now = realNow
 })
 afterEach(() => {
-  // Past the send window (and so every code), so each case starts afresh.
-  offset += SEND_WINDOW_MS
+  // Past the send window (and so every code) and any password rest, so each case starts afresh.
+  offset += Math.max(SEND_WINDOW_MS, PASSWORD_REST_MS)
 })
 
 async function inbox(phone: string) {
@@ -134,6 +134,27 @@ describe('sign-in by password', () => {
     ['no phone', '', 'veyra1001', '请输入手机号'],
   ])('refuses %s', async (_name, phone, password, mess) => {
     expect(await passwordLogin(phone, password)).toMatchObject({ status: 400, mess, data: '' })
+  })
+
+  it('rests a phone’s password sign-in after five wrong passwords, the right one included', async () => {
+    const REST = '密码错误次数过多，请15分钟后再试'
+    for (let i = 0; i < MAX_PASSWORD_TRIES; i++) expect(await passwordLogin(MEMBER.phone, `wrong-${i}`)).toMatchObject({ mess: '账号或密码错误' })
+    expect(await passwordLogin(MEMBER.phone, MEMBER.password)).toEqual({ status: 400, mess: REST, data: '' })
+    // Other phones go on; a phone without an account rests alike.
+    expect((await passwordLogin(PLAIN.phone, PLAIN.password)).status).toBe(200)
+    for (let i = 0; i < MAX_PASSWORD_TRIES; i++) await passwordLogin('13900000002', `wrong-${i}`)
+    expect(await passwordLogin('13900000002', 'wrong')).toMatchObject({ mess: REST })
+    offset += PASSWORD_REST_MS - 1000
+    expect(await passwordLogin(MEMBER.phone, MEMBER.password)).toMatchObject({ mess: REST })
+    offset += 1000
+    expect(await passwordLogin(MEMBER.phone, MEMBER.password)).toMatchObject({ status: 200, mess: '登录成功' })
+  })
+
+  it('starts the count over after the right password', async () => {
+    for (const round of [1, 2]) {
+      for (let i = 1; i < MAX_PASSWORD_TRIES; i++) await passwordLogin(MEMBER.phone, `wrong-${round}-${i}`)
+      expect(await passwordLogin(MEMBER.phone, MEMBER.password)).toMatchObject({ status: 200 })
+    }
   })
 
   it('keeps the seeded demo token working beside the new sessions', async () => {

@@ -14,6 +14,9 @@ export const MAX_SENDS = 5
 export const SEND_WINDOW_MS = 10 * 60_000
 /** Wrong tries after which a code is void: six digits must not be guessable in five minutes. */
 export const MAX_TRIES = 5
+/** Wrong passwords for one phone after which its password sign-in rests for PASSWORD_REST_MS. */
+export const MAX_PASSWORD_TRIES = 5
+export const PASSWORD_REST_MS = 15 * 60_000
 const MAX_PENDING = 10_000
 const PHONE = /^1[3-9]\d{9}$/
 
@@ -29,6 +32,14 @@ interface SentCode {
 }
 
 const codes = (store: DemoStore) => store.global('login.smsCodes', () => new Map<string, SentCode>())
+interface PasswordTries {
+  /** Wrong passwords since `since`. */
+  wrong: number
+  since: number
+  /** Until when password sign-in is refused; 0 while it isn't. */
+  restUntil: number
+}
+const passwordTries = (store: DemoStore) => store.global('login.passwordTries', () => new Map<string, PasswordTries>())
 /** WeChat openid → customer id, filled by the phone binding. */
 export const wechatBindings = (store: DemoStore) => store.global('login.wechat', () => new Map<string, number>())
 
@@ -90,10 +101,27 @@ function denglu({ fields, store }: ApiContext) {
   const phone = text(fields.phone)
   if (!phone) return refuse('请输入手机号')
   if (typeof fields.password !== 'string' || fields.password === '') return refuse('请输入密码')
+  // Counted per phone text, known or not: the answers must not tell which phones have accounts.
+  const tries = passwordTries(store)
+  const now = clock.now()
+  let mine = tries.get(phone)
+  if (mine && now < mine.restUntil) return refuse('密码错误次数过多，请15分钟后再试')
   const customer = store.customerByPhone(phone)
+  if (customer && store.passwordMatches(customer, fields.password)) {
+    tries.delete(phone)
+    return signedIn(store, customer)
+  }
+  // A count starts over after a rest, or once its first wrong try is a rest's length old.
+  if (!mine || mine.restUntil !== 0 || now - mine.since >= PASSWORD_REST_MS) {
+    mine = { wrong: 0, since: now, restUntil: 0 }
+    tries.delete(phone)
+    if (tries.size >= MAX_PENDING) tries.delete(tries.keys().next().value!)
+    tries.set(phone, mine)
+  }
+  mine.wrong += 1
+  if (mine.wrong >= MAX_PASSWORD_TRIES) mine.restUntil = now + PASSWORD_REST_MS
   // One text for both: the reply must not tell which phones have accounts.
-  if (!customer || !store.passwordMatches(customer, fields.password)) return refuse('账号或密码错误')
-  return signedIn(store, customer)
+  return refuse('账号或密码错误')
 }
 
 function login_by_third({ fields, store }: ApiContext) {
