@@ -1,6 +1,6 @@
 // Builds the shop once at start from the seeded generator: goods with attributes, prices and
 // stock, brands and coupons, plus the fixed cases the journeys rely on. Pictures live in
-// public/static/demo/ (made by server/fixtures/make-pictures.ts).
+// public/static/demo/ (made by scripts/make-pictures.ts).
 import {
   activityTitles,
   categories,

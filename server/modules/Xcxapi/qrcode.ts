@@ -1,5 +1,5 @@
 // Xcxapi: apicloud/Xcxapi/makeqrcode — the QR picture of a share poster. The demo hands out
-// pictures drawn in advance by server/fixtures/make-pictures.ts: a QR-like pattern per goods and
+// pictures drawn in advance by scripts/make-pictures.ts: a QR-like pattern per goods and
 // gift package that no scanner can read.
 import { ok, refuse } from '../../envelope'
 import type { ApiContext, Handlers } from '../../api-types'
