@@ -15,6 +15,17 @@ export interface Customer {
   profile?: Record<string, unknown>
   /** What `mysaledata` gives. */
   sales?: Record<string, unknown>
+  /** Starts with the seeded footprints, collected goods and followed brands (server/shop/keeps.ts). */
+  keeps?: boolean
+}
+
+/**
+ * A request's `user_id` that names someone other than the signed-in customer. An absent or empty
+ * one names nobody: the token alone identifies the customer.
+ */
+export function namesOtherCustomer(customer: Customer, userId: unknown): boolean {
+  if (userId === undefined || userId === null || userId === '') return false
+  return String(userId).trim() !== String(customer.id)
 }
 
 export interface CartLine {

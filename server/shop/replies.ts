@@ -27,6 +27,14 @@ export function goodsCard(g: ShopGoods) {
   }
 }
 
+/** The short goods record (`GoodsRef`) of footprints, brand rows and the chat picker. */
+export const goodsRef = (g: ShopGoods) => ({
+  goods_id: g.id,
+  thumb_url: asset(g.pics[0]),
+  goods_name: g.goods_name,
+  zs_price: priceText(g.zs_price),
+})
+
 export function attrGroups(g: ShopGoods) {
   return g.groups.map((group) => ({
     title: group.title,

@@ -7,7 +7,18 @@ import { createUploads } from './upload'
 import type { RegionData } from './records/Address'
 import type { AddCartFields } from './records/Cart'
 import type { CateListData } from './records/Category'
-import type { AttrPrice, HomeSearchData, ProductDetail, WechatShowReply } from './records/Goods'
+import type { BrandCollectData, GoodsCollectData } from './records/Collect'
+import type {
+  AttrPrice,
+  BrowseHistoryData,
+  BrowseHistoryFields,
+  DeleteHistoryFields,
+  FootprintGroup,
+  HomeSearchData,
+  HomeSearchFields,
+  ProductDetail,
+  WechatShowReply,
+} from './records/Goods'
 import type { ActivityData, HomeData } from './records/Index'
 import type { LoginFields, LoginResult } from './records/Login'
 import type { DeviceReportFields, UserProfile } from './records/MemberInfo'
@@ -116,18 +127,18 @@ export const http = Object.freeze({
   // Storefront
   goodsSearchHistory: post('apicloud/Goods/add_search_history'),
   getChatGoodsList: post('apicloud/Goods/chat_goods_list'),
-  getDelete_history: post('apicloud/Goods/delete_goods_browse_history'),
-  delete_goods_history_batch: post('apicloud/Goods/delete_goods_history_batch'),
+  getDelete_history: post<unknown, { user_id?: number | string; id: number | string }>('apicloud/Goods/delete_goods_browse_history'),
+  delete_goods_history_batch: post<unknown, DeleteHistoryFields>('apicloud/Goods/delete_goods_history_batch'),
   getSaleRank: post('apicloud/Goods/getlst'),
   sendGoodsNotification: post('apicloud/Goods/goods_arrival_notification'),
-  getBrowse_history: post('apicloud/Goods/goods_browse_history'),
-  get_goods_browse_history: post('apicloud/Goods/goods_browse_history_v3'),
+  getBrowse_history: post<BrowseHistoryData, BrowseHistoryFields>('apicloud/Goods/goods_browse_history'),
+  get_goods_browse_history: post<FootprintGroup[], BrowseHistoryFields>('apicloud/Goods/goods_browse_history_v3'),
   goodsDetails: post<ProductDetail, { goods_id: string }>('apicloud/Goods/goods_detail'),
   getGoodsMaterial: post('apicloud/Goods/goods_material'),
   goods_price_by_attr: post<AttrPrice, { goods_id: string; attr_id: string }>('apicloud/Goods/goods_price_by_attr'),
   getGoods: post('apicloud/Goods/goodslist'),
   goodslist_by_user: post('apicloud/Goods/goodslist_by_user'),
-  getHomeSortList: post<HomeSearchData, { cate_id: number | string; page: number }>('apicloud/Goods/home_search'),
+  getHomeSortList: post<HomeSearchData, HomeSearchFields>('apicloud/Goods/home_search'),
   getHotboomGoods: postNoFields('apicloud/Goods/hotboom_goods'),
   controlWechatShow: post<WechatShowReply>('apicloud/Goods/is_show_wechat_logo'),
   getNewGoodsList: post('apicloud/Goods/new_goods_list'),
@@ -139,7 +150,7 @@ export const http = Object.freeze({
   getClassification: post<CateListData>('apicloud/Category/catelist'),
   brandgoods: post('apicloud/Brand/brandgoods'),
   brandlist: post('apicloud/Brand/brandlist'),
-  sendBrandCollected: post('apicloud/Brand/coll_brand'),
+  sendBrandCollected: post<unknown, { brand_id: number | string }>('apicloud/Brand/coll_brand'),
   counygoods: post('apicloud/Country/counygoods'),
   counylist: post('apicloud/Country/counylist'),
   getRecBrand: post('apicloud/Recommend/get_rec_brand'),
@@ -157,9 +168,9 @@ export const http = Object.freeze({
   getNavList: post('apicloud/Cdr/channel'),
   getInfoByChannel: post('apicloud/Cdr/getinfobychannel'),
   getInfoByGoods: post('apicloud/cdr/getInfoByGoods'),
-  deleteCommodity: post('apicloud/Collect/delete_all'),
-  getBrandCollect: post('apicloud/Collect/get_brand_collect'),
-  getGoodsCollect: post('apicloud/Collect/get_goods_collect'),
+  deleteCommodity: post<unknown, { ids: string[] }>('apicloud/Collect/delete_all'),
+  getBrandCollect: post<BrandCollectData, { page: number }>('apicloud/Collect/get_brand_collect'),
+  getGoodsCollect: post<GoodsCollectData, { page: number }>('apicloud/Collect/get_goods_collect'),
   getCollected: post<unknown, { goods_id: string }>('apicloud/CollGoods/coll_goods'),
   delimg: post('apicloud/Comment/delimg'),
   getGoodsImg: post('apicloud/Comment/get_goods_img'),

@@ -4,11 +4,13 @@ import { ok, refuse } from '../../envelope'
 import type { ApiContext, Handlers } from '../../api-types'
 import { OUT_OF_STOCK_MSG, comboPrice, comboStock, combinationOf, goodsById, productDetail } from '../../shop'
 import { collectedGoods } from '../CollGoods/collGoods'
+import { recordFootprint } from './history'
 
 function goods_detail({ fields, customer, store }: ApiContext) {
   const goods = goodsById(fields.goods_id)
   if (!goods) return refuse('商品不存在')
   const collected = customer ? collectedGoods(store, customer).has(goods.id) : false
+  if (customer) recordFootprint(store, customer, goods.id)
   return ok(productDetail(goods, collected, customer?.user_level ?? 0))
 }
 

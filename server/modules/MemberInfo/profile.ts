@@ -2,6 +2,9 @@
 import { ok, refuse } from '../../envelope'
 import type { ApiContext, Handlers } from '../../api-types'
 import type { Customer, DemoStore } from '../../store'
+import { followedBrands } from '../Brand/follow'
+import { collectedGoods } from '../CollGoods/collGoods'
+import { footprintsOf } from '../Goods/history'
 
 const MAX_REPORT = 4096
 
@@ -61,7 +64,13 @@ export function profileOf(store: DemoStore, customer: Customer): Profile {
 
 function readprofile({ customer, store }: ApiContext) {
   if (!customer) return refuse('请先登录', 401)
-  return ok(structuredClone(profileOf(store, customer)))
+  // The my tab's counters count what the collection, follow and footprint pages list.
+  return ok({
+    ...structuredClone(profileOf(store, customer)),
+    coll_goods_num: collectedGoods(store, customer).size,
+    coll_brand_num: followedBrands(store, customer).size,
+    browse_goods_history_count: footprintsOf(store, customer).length,
+  })
 }
 
 /** The last device report of the customer, as parsed. */

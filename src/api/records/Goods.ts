@@ -116,6 +116,15 @@ export interface ProductDetail {
   relev_goods?: RelatedGoods[]
 }
 
+/** Fields of `apicloud/Goods/home_search`: a category page, or a sort of the recommendations. */
+export interface HomeSearchFields {
+  cate_id?: number | string
+  page?: number
+  /** 0 best-selling first ("热销商品"), 1 newest first ("精选推荐"). */
+  sort_by_createtime?: 0 | 1
+  version?: string
+}
+
 /** `data` of `apicloud/Goods/home_search`. */
 export interface HomeSearchData {
   goods_list?: GoodsCard[]
@@ -125,4 +134,46 @@ export interface HomeSearchData {
 /** `controlWechatShow`'s `data`: 1 (number or text) offers the WeChat sign-in. */
 export interface WechatShowReply {
   is_show: number | string
+}
+
+/**
+ * A short goods record keyed by `goods_id`: the chat goods picker's entries and goods messages,
+ * and the goods thumbnails of the footprints and followed brands. Fields the back end adds stay
+ * in the record (a goods chat message carries it whole as JSON text).
+ */
+export interface GoodsRef {
+  goods_id: number | string
+  thumb_url?: string
+  goods_name?: string
+  /** Price in yuan, shown after a yuan sign. */
+  zs_price?: number | string
+  [field: string]: unknown
+}
+
+/** One heading of the browsing history (`goods_browse_history_v3`), grouped by the back end. */
+export interface FootprintGroup {
+  title?: string
+  goods?: GoodsRef[]
+}
+
+/** Fields of `get_goods_browse_history` and `getBrowse_history`. */
+export interface BrowseHistoryFields {
+  page: number
+  /** The profile's `id`; left out while no profile is loaded (the token names the customer). */
+  user_id?: number | string
+}
+
+/** Fields of `delete_goods_history_batch`: the whole history, or the goods ids as texts. */
+export type DeleteHistoryFields = { user_id?: number | string } & ({ truncate: 1 } | { ids: string[] })
+
+/** One row of the older flat browsing history (`goods_browse_history`). */
+export interface BrowseRow extends GoodsRef {
+  /** The history row's own id, used to delete it. */
+  id: number | string
+  cate_name?: string
+}
+
+/** `data` of `getBrowse_history`. */
+export interface BrowseHistoryData {
+  data?: BrowseRow[]
 }

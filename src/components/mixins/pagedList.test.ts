@@ -115,6 +115,22 @@ describe('usePagedList', () => {
     expect(list.ended).toBe(false)
   })
 
+  it('clear empties the list at once and drops the reply still on its way', async () => {
+    const c = controlled()
+    const list = usePagedList<number, Reply>({ load: c.load, rows: rowsOf, endWhen: (rows) => rows.length < 2 })
+    void list.restart()
+    c.calls[0].resolve({ data: { list: [1, 2] } })
+    await flushPromises()
+    void list.next()
+    list.clear()
+    expect([list.rows, list.loading, list.started, list.ended]).toEqual([[], false, false, false])
+    c.calls[1].resolve({ data: { list: [3] } })
+    await flushPromises()
+    expect(list.rows).toEqual([])
+    void list.restart()
+    expect(c.calls.map((x) => x.page)).toEqual([1, 2, 1])
+  })
+
   it('a loader that throws at once is a failure, not a stuck list', async () => {
     let n = 0
     const list = usePagedList<number, Reply>({

@@ -31,6 +31,8 @@ export interface PagedList<T> {
   restart(): Promise<void>
   /** Asks the next page, unless one is on its way or the list has ended. */
   next(): Promise<void>
+  /** Empties the list at once and drops the replies of earlier requests; `restart` asks page 1. */
+  clear(): void
 }
 
 export function usePagedList<T, R = ApiReply>(options: PagedListOptions<T, R>): PagedList<T> {
@@ -83,6 +85,16 @@ export function usePagedList<T, R = ApiReply>(options: PagedListOptions<T, R>): 
     return ask()
   }
 
+  function clear(): void {
+    generation++
+    nextPage = 1
+    state.rows = []
+    state.page = 0
+    state.ended = false
+    state.loading = false
+    state.started = false
+  }
+
   function next(): Promise<void> {
     if (state.loading) return inFlight
     if (state.ended || !state.started) return Promise.resolve()
@@ -107,5 +119,6 @@ export function usePagedList<T, R = ApiReply>(options: PagedListOptions<T, R>): 
     },
     restart,
     next,
+    clear,
   }
 }
