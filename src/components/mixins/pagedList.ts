@@ -86,7 +86,7 @@ export function usePagedList<T, R = ApiReply>(options: PagedListOptions<T, R>): 
   }
 
   function clear(): void {
-    generation++
+    isCurrent = generations.begin()
     nextPage = 1
     state.rows = []
     state.page = 0
