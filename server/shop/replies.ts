@@ -8,6 +8,9 @@ import type { CouponDef, ShopGoods } from './types'
 
 const priceText = (n: number) => String(round1(n))
 
+/** Where a goods ships from: its country's city abroad, the bonded zone or the domestic stock. */
+export const shipFrom = (g: ShopGoods) => (g.shcate_id === 1 ? countryPlace[g.country] : g.shcate_id === 3 ? '浙江宁波保税区' : '广东广州')
+
 /** A goods entry of the goods lists (`GoodsCard`). */
 export function goodsCard(g: ShopGoods) {
   return {
@@ -95,7 +98,7 @@ export function productDetail(g: ShopGoods, collected: boolean, userLevel: numbe
       aus_price: g.aus_price.toFixed(2),
       national_flag: asset(`flag/${g.country}.png`),
       cate_id: g.cate_id,
-      cate_name: g.shcate_id === 1 ? countryPlace[g.country] : g.shcate_id === 3 ? '浙江宁波保税区' : '广东广州',
+      cate_name: shipFrom(g),
       shcate_id: g.shcate_id,
       shcate_name: g.shcate_name,
       sale_num: g.sale_num,

@@ -23,7 +23,7 @@ import type { ActivityData, HomeData } from './records/Index'
 import type { LoginFields, LoginResult } from './records/Login'
 import type { DeviceReportFields, UserProfile } from './records/MemberInfo'
 import type { SaleData } from './records/MemberSale'
-import type { PurBuyResult } from './records/Order'
+import type { CartOrderFields, CheckoutPreview, FreightEntry, FreightFields, OrderPursureFields, PurBuyResult } from './records/Order'
 import type { QrType } from './records/Xcxapi'
 import type { ApiReply } from './records/envelope'
 import type { VersionInfo } from './records/version'
@@ -193,14 +193,14 @@ export const http = Object.freeze({
   updateGoodsNum: post('apicloud/Cart/update_goods_num'),
   addOrder: post('apicloud/Order/addorder'),
   cart_addorder: post('apicloud/Order/cart_addorder'),
-  cartorder: post('apicloud/Order/cartorder'),
+  cartorder: post<CheckoutPreview, CartOrderFields>('apicloud/Order/cartorder'),
   creadeOrder: post('apicloud/Order/crosspay'),
   getRmb: post('apicloud/Order/currency_conversion'),
-  getFreight: post('apicloud/Order/get_freight'),
+  getFreight: post<FreightEntry[], FreightFields>('apicloud/Order/get_freight'),
   getLogistics: post('apicloud/Order/get_wuliu'),
   price_convert: post('apicloud/Order/price_convert'),
   buyNow: post<PurBuyResult, AddCartFields & { shcate_id: number | string }>('apicloud/Order/purbuy'),
-  OrderPursure: post('apicloud/Order/pursure'),
+  OrderPursure: post<CheckoutPreview, OrderPursureFields>('apicloud/Order/pursure'),
   addAddress: post('apicloud/Address/add'),
   removeAddress: post('apicloud/Address/del'),
   editAddress: post('apicloud/Address/edit'),

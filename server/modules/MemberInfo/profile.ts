@@ -62,6 +62,21 @@ export function profileOf(store: DemoStore, customer: Customer): Profile {
   })
 }
 
+export interface SenderEntry {
+  id: number
+  contacts: string
+  phone: string
+  moren: 0 | 1
+}
+
+/** The customer's senders, seeded on first use with the shop's warehouse (the default) and the customer. */
+export function senderBook(store: DemoStore, customer: Customer): SenderEntry[] {
+  return store.part(customer, 'memberInfo.senders', () => [
+    { id: store.nextId(), contacts: 'Veyra悉尼仓', phone: '0291234567', moren: 1 as const },
+    { id: store.nextId(), contacts: customer.user_name, phone: customer.phone, moren: 0 as const },
+  ])
+}
+
 function readprofile({ customer, store }: ApiContext) {
   if (!customer) return refuse('请先登录', 401)
   // The my tab's counters count what the collection, follow and footprint pages list.

@@ -79,3 +79,15 @@ export interface DeviceReport {
 export interface DeviceReportFields {
   param: string
 }
+
+/** A sender of parcels, as read (the sender list, the checkout preview's `send_data`, `getSender`). */
+export interface SenderRecord {
+  id: number | string
+  /** The sender's name. */
+  contacts?: string
+  /** The sender's phone number. */
+  phone?: string
+  /** `DefaultFlag`: 1 the default sender. */
+  moren?: number | string
+  [field: string]: unknown
+}
