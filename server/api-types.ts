@@ -1,4 +1,5 @@
 // What a back-end module sees of a request, and what it exports.
+import type { Catalogue } from '../src/api/catalogue'
 import type { Customer, CustomerState, DemoStore } from './store'
 import type { UploadStore } from './uploads'
 
@@ -29,7 +30,17 @@ export interface ApiContext {
 export type Reply = object
 
 export type Handler = (ctx: ApiContext) => Reply | Promise<Reply>
-export type Handlers = Readonly<Record<string, Handler>>
+
+/** A method of the app's catalogue, by name. */
+export type MethodName = keyof Catalogue
+/** What the app's catalogue method expects back: the envelope with its record, or an upload's own reply. */
+export type ReplyOf<M extends MethodName> = Awaited<ReturnType<Catalogue[M]>>
+
+/** A handler and the catalogue methods whose path it serves (several names can share one path). */
+export interface ServedHandler extends Handler {
+  readonly methods: readonly MethodName[]
+}
+export type Handlers = Readonly<Record<string, ServedHandler>>
 
 /** An action that takes a multipart upload. */
 export interface UploadAction {
@@ -38,6 +49,8 @@ export interface UploadAction {
   /** The action's own refusal shape (uploads differ in how they report failure). */
   refuse(mess: string): Reply
   handle: Handler
+  /** The catalogue's upload methods whose path it serves. */
+  readonly methods: readonly MethodName[]
 }
 export type Uploads = Readonly<Record<string, UploadAction>>
 

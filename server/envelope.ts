@@ -1,16 +1,16 @@
-// The reply envelope of every back-end call.
-export interface ApiReply<T = unknown> {
-  status: number
-  mess: string
-  data: T
-}
+// The reply envelope of every back-end call: the app's own record of it.
+import type { ApiReply } from '../src/api/records/envelope'
+
+export type { ApiReply }
+/** A refusal: the envelope without data. */
+export type Refusal = ApiReply<''>
 
 export function ok<T>(data: T, mess = ''): ApiReply<T> {
   return { status: 200, mess, data }
 }
 
 /** A refusal: 400 by default, 401 for "not signed in". */
-export function refuse(mess: string, status = 400): ApiReply<''> {
+export function refuse(mess: string, status = 400): Refusal {
   return { status, mess, data: '' }
 }
 

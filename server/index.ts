@@ -6,11 +6,14 @@
 //     the module, one file per area of the app — exporting `handlers` (JSON calls) and/or
 //     `uploads` (multipart calls), keyed by the action name exactly as in the path. The registry
 //     finds it (server/modules/index.ts); there is no list to edit.
-//  2. A handler gets an ApiContext (fields, customer, per-customer state, uploads) and returns a
+//  2. Make each action with `serves('<catalogue method>', handler)` (or `servesUpload`) from
+//     server/serves.ts: the reply is then type-checked against the record the app's catalogue
+//     method reads (src/api/records), and a test checks the method's path is the action's.
+//  3. A handler gets an ApiContext (fields, customer, per-customer state, uploads) and returns a
 //     reply: use `ok(data, mess)` / `refuse(mess)` from server/envelope.ts.
-//  3. State a module keeps per customer goes into a part of the store (DemoStore.part); shop data
+//  4. State a module keeps per customer goes into a part of the store (DemoStore.part); shop data
 //     and its reply builders live in server/shop/, seeded fixtures in server/fixtures/.
-//  4. Tests sit beside the file (<area>.test.ts) and use server/testing.ts.
+//  5. Tests sit beside the file (<area>.test.ts) and use server/testing.ts.
 //  The signature, the token lookup and the envelope of refusals are handled before the handler.
 import { readFile } from 'node:fs/promises'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'

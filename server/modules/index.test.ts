@@ -5,6 +5,8 @@ import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { http } from '@/api/catalogue'
+import { refuse } from '../envelope'
+import { serves } from '../serves'
 import { areaFiles, findRoute, merge, registry, servedPaths } from './index'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
@@ -57,7 +59,7 @@ describe('the registry', () => {
   })
 
   it('refuses an action served by two files, and a file that serves none', () => {
-    const handle = () => ({})
+    const handle = serves('addCart', () => refuse('x'))
     expect(() =>
       merge([
         { module: 'Cart', file: 'Cart/a.ts', exports: { handlers: { addcart: handle } } },
@@ -65,6 +67,10 @@ describe('the registry', () => {
       ]),
     ).toThrow('apicloud/Cart/addcart is served by both Cart/a.ts and Cart/b.ts')
     expect(() => merge([{ module: 'Cart', file: 'Cart/helpers.ts', exports: {} }])).toThrow('server/modules/Cart/helpers.ts exports no handlers or uploads')
+    const bareHandler = Object.assign(() => refuse('x'), { methods: [] })
+    expect(() => merge([{ module: 'Cart', file: 'Cart/cart.ts', exports: { handlers: { addcart: bareHandler } } }])).toThrow(
+      'apicloud/Cart/addcart in server/modules/Cart/cart.ts names no catalogue method',
+    )
   })
 })
 
@@ -78,6 +84,19 @@ describe('demo back end and catalogue in step', () => {
     ['words that are no call', "import http from './http'; const url = 'http://x'; this.http.x; a$http.y", [], []],
   ])('finds the calls in %s', (_name, source, methods, paths) => {
     expect(callsIn(source)).toEqual({ methods, paths })
+  })
+
+  it('binds each action to catalogue methods of its own path, whose records its replies are typed against', () => {
+    const wrong: string[] = []
+    for (const [module, mod] of registry) {
+      for (const [action, served] of [...Object.entries(mod.handlers ?? {}), ...Object.entries(mod.uploads ?? {})]) {
+        const path = `apicloud/${module}/${action}`
+        for (const m of served.methods) {
+          if (!Object.hasOwn(catalogue, m) || bare(catalogue[m].path) !== path) wrong.push(`${path}: ${m} (${catalogue[m]?.path})`)
+        }
+      }
+    }
+    expect(wrong).toEqual([])
   })
 
   it('serves only paths of the catalogue', () => {

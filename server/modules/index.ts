@@ -1,8 +1,10 @@
 // The module registry, found on disk: server/modules/<Module>/<area>.ts serves
 // apicloud/<Module>/<action>. The folder is named exactly as the back end names the module
 // ("Order", "MemberInfo", "find", "version"); each file in it is one area of the app and exports
-// `handlers` and/or `uploads` keyed by action name. A new module or area is a new file, nothing
-// to register. Tests (*.test.ts) sit beside the files and are skipped.
+// `handlers` and/or `uploads` keyed by action name, each made with `serves` / `servesUpload`
+// (server/serves.ts), which names the catalogue methods it answers and checks its replies
+// against their records. A new module or area is a new file, nothing to register. Tests
+// (*.test.ts) sit beside the files and are skipped.
 import { readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
@@ -37,7 +39,10 @@ async function discover(dir: string): Promise<AreaFile[]> {
   return found
 }
 
-/** Merges the area files of each module; an action served twice, or a file serving none, is a mistake. */
+/**
+ * Merges the area files of each module. An action served twice, an action that names no
+ * catalogue method (not made with `serves`), or a file serving none, is a mistake.
+ */
 export function merge(areas: readonly AreaFile[]): Map<string, BackEndModule> {
   const out = new Map<string, BackEndModule>()
   const owner = new Map<string, string>()
@@ -45,6 +50,11 @@ export function merge(areas: readonly AreaFile[]): Map<string, BackEndModule> {
     const { handlers = {}, uploads = {} } = exports
     const actions = [...Object.keys(handlers), ...Object.keys(uploads)]
     if (actions.length === 0) throw new Error(`server/modules/${file} exports no handlers or uploads`)
+    for (const [action, served] of [...Object.entries(handlers), ...Object.entries(uploads)]) {
+      if (!Array.isArray(served.methods) || served.methods.length === 0) {
+        throw new Error(`apicloud/${module}/${action} in server/modules/${file} names no catalogue method: make it with serves()`)
+      }
+    }
     for (const action of actions) {
       const key = `${module}/${action}`
       const first = owner.get(key)

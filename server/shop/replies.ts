@@ -1,4 +1,8 @@
-// Reply builders: the shop's records shaped as the app reads them.
+// Reply builders: the shop's records shaped as the app reads them, each checked against the
+// app's own record (src/api/records); fields the app does not read yet may come along.
+import type { CouponRecord } from '../../src/api/records/Coupon'
+import type { AttrGroup, GoodsCard, GoodsMaterial, ProductDetail } from '../../src/api/records/Goods'
+import { fits } from '../serves'
 import { shopGoods, coupons } from './build'
 import { countryPlace } from './data'
 import { brandById, brandTotal, goodsById, stockOfValues } from './lookups'
@@ -13,7 +17,7 @@ export const shipFrom = (g: ShopGoods) => (g.shcate_id === 1 ? countryPlace[g.co
 
 /** A goods entry of the goods lists (`GoodsCard`). */
 export function goodsCard(g: ShopGoods) {
-  return {
+  return fits<GoodsCard>()({
     id: g.id,
     goods_id: g.id,
     goods_name: g.goods_name,
@@ -27,7 +31,7 @@ export function goodsCard(g: ShopGoods) {
     is_stopsale: g.is_stopsale,
     brand_name: brandById(g.brand_id).brand_name,
     attr_data: (g.groups[0]?.list ?? []).map((v) => ({ id: v.id, attr_value: v.attr_value, attr_pic: v.pic ? asset(v.pic) : '' })),
-  }
+  })
 }
 
 /** The short goods record (`GoodsRef`) of footprints, brand rows and the chat picker. */
@@ -39,22 +43,25 @@ export const goodsRef = (g: ShopGoods) => ({
 })
 
 export function attrGroups(g: ShopGoods) {
-  return g.groups.map((group) => ({
-    title: group.title,
-    list: group.list.map((v) => ({ id: v.id, attr_value: v.attr_value, attr_pic: v.pic ? asset(v.pic) : '', stock: stockOfValues(g, [String(v.id)]) })),
-  }))
+  return fits<AttrGroup[]>()(
+    g.groups.map((group) => ({
+      title: group.title,
+      list: group.list.map((v) => ({ id: v.id, attr_value: v.attr_value, attr_pic: v.pic ? asset(v.pic) : '', stock: stockOfValues(g, [String(v.id)]) })),
+    })),
+  )
 }
 
-export const couponRecord = (c: CouponDef) => ({
-  id: c.id,
-  is_all: c.is_all,
-  goods_id: c.goods_id,
-  goods_name: c.is_all === 1 ? '' : (goodsById(c.goods_id)?.goods_name ?? ''),
-  man_price: String(c.man_price),
-  dec_price: String(c.dec_price),
-  start_time: c.start_time,
-  end_time: c.end_time,
-})
+export const couponRecord = (c: CouponDef) =>
+  fits<CouponRecord>()({
+    id: c.id,
+    is_all: c.is_all,
+    goods_id: c.goods_id,
+    goods_name: c.is_all === 1 ? '' : (goodsById(c.goods_id)?.goods_name ?? ''),
+    man_price: String(c.man_price),
+    dec_price: String(c.dec_price),
+    start_time: c.start_time,
+    end_time: c.end_time,
+  })
 
 function description(g: ShopGoods): string {
   const brand = brandById(g.brand_id)
@@ -76,12 +83,12 @@ function description(g: ShopGoods): string {
 
 function material(g: ShopGoods) {
   const brand = brandById(g.brand_id)
-  return {
+  return fits<GoodsMaterial>()({
     img: asset(g.pics[0]),
     cdr_title: `${brand.brand_name}｜${g.goods_name}`,
     cdr_content: `<p>${g.goods_brief}</p><p>海外仓直发，正品保障，现在下单享会员价！</p>`,
     photoes: g.pics.map((p) => ({ pic: asset(p) })),
-  }
+  })
 }
 
 /** Everything the product page shows (`ProductDetail`); `collected` is the asking customer's state. */
@@ -89,7 +96,7 @@ export function productDetail(g: ShopGoods, collected: boolean, userLevel: numbe
   const brand = brandById(g.brand_id)
   const related = shopGoods.filter((x) => x.cate_id === g.cate_id && x.id !== g.id).slice(0, 6)
   const c = g.comment
-  return {
+  return fits<ProductDetail>()({
     goods: {
       id: g.id,
       goods_name: g.goods_name,
@@ -132,5 +139,5 @@ export function productDetail(g: ShopGoods, collected: boolean, userLevel: numbe
     freight_rules: '满2件包邮，偏远地区除外',
     user_level: userLevel,
     discount_money: 0,
-  }
+  })
 }

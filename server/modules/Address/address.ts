@@ -1,6 +1,7 @@
 // Address: apicloud/Address/index — the customer's recipient addresses, per customer.
 import { ok, refuse } from '../../envelope'
 import type { ApiContext, Handlers } from '../../api-types'
+import { serves } from '../../serves'
 import { positiveInt } from '../../shop'
 import type { Customer, DemoStore } from '../../store'
 import { regionData } from './regions'
@@ -80,4 +81,4 @@ function index({ customer, store, fields }: ApiContext) {
   return { ...ok(structuredClone(rows)), migrate: book.migrate }
 }
 
-export const handlers: Handlers = { index }
+export const handlers: Handlers = { index: serves('getAddressList', index) }

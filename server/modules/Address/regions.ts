@@ -1,7 +1,9 @@
 // Address: apicloud/Address/getAllprovinceCityArea — the region tables (province, city, area).
 import { readFileSync } from 'node:fs'
 import { ok } from '../../envelope'
+import type { RegionData } from '../../../src/api/records/Address'
 import type { Handlers } from '../../api-types'
+import { serves } from '../../serves'
 
 interface Area {
   id: string
@@ -16,12 +18,6 @@ interface Province {
   id: string
   pro_name: string
   cities: City[]
-}
-
-export interface RegionData {
-  provinceList: Array<{ id: string; pro_name: string }>
-  cityList: Array<Array<{ id: string; city_name: string }>>
-  areaList: Area[][][]
 }
 
 function loadRegions(): RegionData {
@@ -44,4 +40,4 @@ function getAllprovinceCityArea() {
   return ok(regionData())
 }
 
-export const handlers: Handlers = { getAllprovinceCityArea }
+export const handlers: Handlers = { getAllprovinceCityArea: serves('getAddressDataList', getAllprovinceCityArea) }

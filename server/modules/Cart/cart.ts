@@ -1,6 +1,7 @@
 // Cart: apicloud/Cart/*
 import { ok, refuse } from '../../envelope'
 import type { ApiContext, Handlers } from '../../api-types'
+import { serves } from '../../serves'
 import { OUT_OF_STOCK_MSG, goodsById, positiveInt, stockOfValues } from '../../shop'
 
 const MAX_LINES = 200
@@ -42,4 +43,4 @@ function addcart({ customer, state, fields, nextId }: ApiContext) {
   return ok('', '加入购物车成功')
 }
 
-export const handlers: Handlers = { addcart }
+export const handlers: Handlers = { addcart: serves('addCart', addcart) }

@@ -1,6 +1,7 @@
 // Category: apicloud/Category/* — the root goods categories.
 import { ok } from '../../envelope'
 import type { Handlers } from '../../api-types'
+import { serves } from '../../serves'
 import { asset, categories, shopGoods } from '../../shop'
 
 function catelist() {
@@ -15,4 +16,4 @@ function catelist() {
   })
 }
 
-export const handlers: Handlers = { catelist }
+export const handlers: Handlers = { catelist: serves('getClassification', catelist) }

@@ -1,6 +1,7 @@
 // CollGoods: apicloud/CollGoods/* — collecting goods, per customer.
 import { ok, refuse } from '../../envelope'
 import type { ApiContext, Handlers } from '../../api-types'
+import { serves } from '../../serves'
 import { SEEDED_COLLECTION, goodsById } from '../../shop'
 import type { Customer, DemoStore } from '../../store'
 
@@ -33,4 +34,4 @@ function coll_goods({ customer, store, fields }: ApiContext) {
   return ok({ is_coll: 1 }, '收藏成功')
 }
 
-export const handlers: Handlers = { coll_goods }
+export const handlers: Handlers = { coll_goods: serves('getCollected', coll_goods) }

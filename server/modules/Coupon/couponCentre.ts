@@ -2,6 +2,7 @@
 // the claim, per customer.
 import { ok, refuse } from '../../envelope'
 import type { ApiContext, Handlers } from '../../api-types'
+import { serves } from '../../serves'
 import { couponById, couponRecord, coupons, positiveInt } from '../../shop'
 import type { Customer, DemoStore } from '../../store'
 
@@ -35,4 +36,7 @@ function getcoupon_all({ customer, store, fields }: ApiContext) {
   return ok('', '领取成功')
 }
 
-export const handlers: Handlers = { couponlist_all, getcoupon_all }
+export const handlers: Handlers = {
+  couponlist_all: serves('getallCouponlist', couponlist_all),
+  getcoupon_all: serves('getallCoupon', getcoupon_all),
+}

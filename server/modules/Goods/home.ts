@@ -1,6 +1,7 @@
 // Goods: apicloud/Goods/home_search — the home page's goods list, page by page.
 import { ok, refuse } from '../../envelope'
 import type { ApiContext, Handlers } from '../../api-types'
+import { serves } from '../../serves'
 import { PAGE_SIZE, categories, goodsCard, positiveInt, shopGoods, type ShopGoods } from '../../shop'
 
 const bySales = (a: ShopGoods, b: ShopGoods) => b.sale_num - a.sale_num || a.id - b.id
@@ -20,4 +21,4 @@ function home_search({ fields }: ApiContext) {
   return ok({ goods_list: list.map(goodsCard), perpage: PAGE_SIZE, page })
 }
 
-export const handlers: Handlers = { home_search }
+export const handlers: Handlers = { home_search: serves('getHomeSortList', home_search) }

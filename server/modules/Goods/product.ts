@@ -2,6 +2,7 @@
 // one attribute combination.
 import { ok, refuse } from '../../envelope'
 import type { ApiContext, Handlers } from '../../api-types'
+import { serves } from '../../serves'
 import { OUT_OF_STOCK_MSG, comboPrice, comboStock, combinationOf, goodsById, productDetail } from '../../shop'
 import { collectedGoods } from '../CollGoods/collGoods'
 import { recordFootprint } from './history'
@@ -29,4 +30,7 @@ function goods_price_by_attr({ fields }: ApiContext) {
   })
 }
 
-export const handlers: Handlers = { goods_detail, goods_price_by_attr }
+export const handlers: Handlers = {
+  goods_detail: serves('goodsDetails', goods_detail),
+  goods_price_by_attr: serves('goods_price_by_attr', goods_price_by_attr),
+}

@@ -1,6 +1,7 @@
 // Index: apicloud/Index/* — the home page's slides, advertisement, gift-bag links and activity blocks.
 import { ok } from '../../envelope'
 import type { ApiContext, Handlers } from '../../api-types'
+import { serves } from '../../serves'
 import { asset, brands, goodsCard, shopGoods, shopOrigin } from '../../shop'
 
 const RANK_SIZE = 10
@@ -43,4 +44,7 @@ function activity_data() {
   return ok({ weekgoods: [asset('banner/weekly-cover.png')], rankgoods: rank.map(goodsCard) })
 }
 
-export const handlers: Handlers = { home, activity_data }
+export const handlers: Handlers = {
+  home: serves(['getAdvertising', 'getCarousel'], home),
+  activity_data: serves('getActivityData', activity_data),
+}

@@ -3,6 +3,7 @@
 import { randomInt } from 'node:crypto'
 import { ok, refuse } from '../../envelope'
 import type { ApiContext, Handlers } from '../../api-types'
+import { serves } from '../../serves'
 import type { Customer, DemoStore } from '../../store'
 
 export const CODE_TTL_MS = 5 * 60_000
@@ -133,4 +134,9 @@ function login_by_third({ fields, store }: ApiContext) {
   return signedIn(store, customer)
 }
 
-export const handlers: Handlers = { sendcode, duanxinlogin, denglu, login_by_third }
+export const handlers: Handlers = {
+  sendcode: serves('getLoginCode', sendcode),
+  duanxinlogin: serves('phoneLogin', duanxinlogin),
+  denglu: serves('login', denglu),
+  login_by_third: serves('thirdLogin', login_by_third),
+}

@@ -1,6 +1,7 @@
 // MemberInfo: apicloud/MemberInfo/* — the profile and the device report after a sign-in.
 import { ok, refuse } from '../../envelope'
 import type { ApiContext, Handlers } from '../../api-types'
+import { serves } from '../../serves'
 import type { Customer, DemoStore } from '../../store'
 import { followedBrands } from '../Brand/follow'
 import { collectedGoods } from '../CollGoods/collGoods'
@@ -107,4 +108,7 @@ function add_mobile_data({ customer, store, fields }: ApiContext) {
   return ok('')
 }
 
-export const handlers: Handlers = { readprofile, add_mobile_data }
+export const handlers: Handlers = {
+  readprofile: serves('getUserInfo', readprofile),
+  add_mobile_data: serves('getUserData', add_mobile_data),
+}

@@ -1,6 +1,7 @@
 // MemberShoppingVideo: apicloud/MemberShoppingVideo/* — upload_photo takes pictures (the
 // applicant's WeChat QR) and chat voice recordings. The file field's name is the caller's.
 import type { ApiContext, Uploads } from '../../api-types'
+import { servesUpload } from '../../serves'
 import { AUDIO_KINDS, AUDIO_MAX, FORM_OVERHEAD, PICTURE_KINDS, PICTURE_MAX, takeFile } from '../../uploads'
 
 const refuse = (msg: string, status = 400) => ({ status, msg })
@@ -14,5 +15,5 @@ async function uploadPhoto({ customer, files, uploads }: ApiContext) {
 }
 
 export const uploads: Uploads = {
-  upload_photo: { maxBody: Math.max(PICTURE_MAX, AUDIO_MAX) + FORM_OVERHEAD, refuse: (msg) => refuse(msg), handle: uploadPhoto },
+  upload_photo: servesUpload('uploadFile', { maxBody: Math.max(PICTURE_MAX, AUDIO_MAX) + FORM_OVERHEAD, refuse: (msg) => refuse(msg), handle: uploadPhoto }),
 }

@@ -2,6 +2,7 @@
 // the order confirmation.
 import { ok, refuse } from '../../envelope'
 import type { ApiContext, Handlers } from '../../api-types'
+import { serves } from '../../serves'
 import { OUT_OF_STOCK_MSG, comboAudPrice, comboPrice, comboStock, combinationOf, goodsById, positiveInt } from '../../shop'
 import type { Customer, DemoStore } from '../../store'
 
@@ -64,4 +65,4 @@ function purbuy({ customer, store, fields, nextId }: ApiContext) {
   return ok({ pur_id: reservation.pur_id }, '')
 }
 
-export const handlers: Handlers = { purbuy }
+export const handlers: Handlers = { purbuy: serves('buyNow', purbuy) }

@@ -2,6 +2,7 @@
 // videos; the file's own bytes tell which reply to give.
 import { ok, refuse } from '../../envelope'
 import type { ApiContext, Uploads } from '../../api-types'
+import { servesUpload } from '../../serves'
 import { FORM_OVERHEAD, PICTURE_KINDS, PICTURE_MAX, VIDEO_KINDS, VIDEO_MAX, takeFile, type FileKind } from '../../uploads'
 
 const kinds: FileKind[] = [...PICTURE_KINDS, ...VIDEO_KINDS]
@@ -17,5 +18,5 @@ async function uploadFile({ customer, files, uploads }: ApiContext) {
 }
 
 export const uploads: Uploads = {
-  upload_file: { maxBody: VIDEO_MAX + FORM_OVERHEAD, refuse: (mess) => refuse(mess), handle: uploadFile },
+  upload_file: servesUpload(['uploadCommentImg', 'uploadCommentVideo'], { maxBody: VIDEO_MAX + FORM_OVERHEAD, refuse: (mess) => refuse(mess), handle: uploadFile }),
 }

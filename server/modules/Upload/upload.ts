@@ -1,6 +1,7 @@
 // Upload: apicloud/Upload/upload_img — avatars, baby avatars and identity-card pictures. The app
 // sends no token with it, so it needs no sign-in.
 import type { ApiContext, Uploads } from '../../api-types'
+import { servesUpload } from '../../serves'
 import { FORM_OVERHEAD, PICTURE_KINDS, PICTURE_MAX, takeFile } from '../../uploads'
 
 const refuse = (msg: string) => ({ status: 400, msg })
@@ -14,5 +15,5 @@ async function uploadImg({ fields, files, uploads }: ApiContext) {
 }
 
 export const uploads: Uploads = {
-  upload_img: { maxBody: PICTURE_MAX + FORM_OVERHEAD, refuse, handle: uploadImg },
+  upload_img: servesUpload('uploadImg', { maxBody: PICTURE_MAX + FORM_OVERHEAD, refuse, handle: uploadImg }),
 }

@@ -3,6 +3,7 @@
 // gift package that no scanner can read.
 import { ok, refuse } from '../../envelope'
 import type { ApiContext, Handlers } from '../../api-types'
+import { serves } from '../../serves'
 import { GIFT_PACKAGES, asset, goodsById, positiveInt } from '../../shop'
 
 function makeqrcode({ fields }: ApiContext) {
@@ -17,4 +18,4 @@ function makeqrcode({ fields }: ApiContext) {
   return refuse('二维码类型有误')
 }
 
-export const handlers: Handlers = { makeqrcode }
+export const handlers: Handlers = { makeqrcode: serves(['getShareMakeqrCode', 'getWeChatQrcode'], makeqrcode) }

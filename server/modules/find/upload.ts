@@ -1,5 +1,6 @@
 // find: apicloud/find/* — the chat's picture upload, which answers with `code` (0 success).
 import type { ApiContext, Uploads } from '../../api-types'
+import { servesUpload } from '../../serves'
 import { FORM_OVERHEAD, PICTURE_KINDS, PICTURE_MAX, takeFile } from '../../uploads'
 
 const refuse = (msg: string) => ({ code: 1, msg })
@@ -13,5 +14,5 @@ async function huploadspic({ customer, files, uploads }: ApiContext) {
 }
 
 export const uploads: Uploads = {
-  huploadspic: { maxBody: PICTURE_MAX + FORM_OVERHEAD, refuse, handle: huploadspic },
+  huploadspic: servesUpload('uploadChatImg', { maxBody: PICTURE_MAX + FORM_OVERHEAD, refuse, handle: huploadspic }),
 }

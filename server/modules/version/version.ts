@@ -1,7 +1,9 @@
 // version: apicloud/version/versions — whether a newer app version exists. The demo decides by
 // a setting: env DEMO_NEWER_VERSION at start, POST /__demo/version while running.
+import { ReplyStatus } from '../../../src/api/records/envelope'
 import { ok, refuse } from '../../envelope'
 import type { ApiContext, Handlers } from '../../api-types'
+import { serves } from '../../serves'
 import type { DemoStore } from '../../store'
 
 /** The version the demo offers when "newer" is on. */
@@ -33,7 +35,7 @@ function versions({ fields, store }: ApiContext) {
   if (setting(store).newer && compareVersions(installed, NEWER_VERSION) < 0) {
     return ok({ version: NEWER_VERSION, content: NOTES }, '发现新版本')
   }
-  return { status: 0, mess: '当前已是最新版本', data: '' }
+  return { status: ReplyStatus.NoUpdate, mess: '当前已是最新版本', data: '' as const }
 }
 
-export const handlers: Handlers = { versions }
+export const handlers: Handlers = { versions: serves('updateAppVersion', versions) }
