@@ -2,6 +2,7 @@
 // the followed-brand pages toggle the same follows.
 import { ok, refuse } from '../../envelope'
 import type { ApiContext, Handlers } from '../../api-types'
+import { serves } from '../../serves'
 import { SEEDED_FOLLOWS, brands, positiveInt } from '../../shop'
 import type { Customer, DemoStore } from '../../store'
 
@@ -24,4 +25,4 @@ function coll_brand({ customer, store, fields }: ApiContext) {
   return ok({ is_coll: 1 }, '收藏成功')
 }
 
-export const handlers: Handlers = { coll_brand }
+export const handlers: Handlers = { coll_brand: serves('sendBrandCollected', coll_brand) }

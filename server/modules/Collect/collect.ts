@@ -1,7 +1,8 @@
 // Collect: apicloud/Collect/* — the collected goods and followed brands lists, 10 a page, newest
 // first, and removing collected goods. The lists carry their failure text in `msg` (as `mess` too).
-import { ok } from '../../envelope'
+import { ok, type Refusal } from '../../envelope'
 import type { ApiContext, Handlers } from '../../api-types'
+import { serves } from '../../serves'
 import {
   GOODS_WITHOUT_COLLECT_COUNT,
   asset,
@@ -20,7 +21,7 @@ const PER_PAGE = 10
 const BRAND_GOODS = 4
 const MAX_IDS = 500
 
-const failure = (text: string, status = 400) => ({ status, mess: text, msg: text, data: '' })
+const failure = (text: string, status = 400): Refusal => ({ status, mess: text, msg: text, data: '' })
 
 /** Signed in, no other customer's `user_id`, a page from 1. */
 function asked({ customer, fields }: ApiContext): { customer: Customer; page: number } | ReturnType<typeof failure> {
@@ -84,4 +85,8 @@ function delete_all(ctx: ApiContext) {
   return ok('', '取消收藏成功')
 }
 
-export const handlers: Handlers = { get_goods_collect, get_brand_collect, delete_all }
+export const handlers: Handlers = {
+  get_goods_collect: serves('getGoodsCollect', get_goods_collect),
+  get_brand_collect: serves('getBrandCollect', get_brand_collect),
+  delete_all: serves('deleteCommodity', delete_all),
+}

@@ -3,6 +3,7 @@
 // is recorded whenever a signed-in customer opens a product (see product.ts).
 import { ok, refuse } from '../../envelope'
 import type { ApiContext, Handlers } from '../../api-types'
+import { serves } from '../../serves'
 import { PAGE_SIZE, SEEDED_FOOTPRINTS, categories, goodsById, goodsRef, positiveInt, seededViewTime } from '../../shop'
 import { namesOtherCustomer, type Customer, type DemoStore } from '../../store'
 
@@ -124,8 +125,8 @@ function delete_goods_browse_history({ customer, fields, store }: ApiContext) {
 }
 
 export const handlers: Handlers = {
-  goods_browse_history_v3,
-  delete_goods_history_batch,
-  goods_browse_history,
-  delete_goods_browse_history,
+  goods_browse_history_v3: serves('get_goods_browse_history', goods_browse_history_v3),
+  delete_goods_history_batch: serves('delete_goods_history_batch', delete_goods_history_batch),
+  goods_browse_history: serves('getBrowse_history', goods_browse_history),
+  delete_goods_browse_history: serves('getDelete_history', delete_goods_browse_history),
 }
