@@ -3,6 +3,7 @@
 // one courier for the order's parcels).
 import { ok, refuse } from '../../envelope'
 import type { ApiContext, Handlers } from '../../api-types'
+import { serves } from '../../serves'
 import {
   RMB_PER_AUD,
   PLATFORM_DISCOUNT,
@@ -160,4 +161,8 @@ function get_freight({ customer, fields }: ApiContext) {
   return ok<FreightEntry[]>(freightEntries(courier.id, kgs))
 }
 
-export const handlers: Handlers = { pursure, cartorder, get_freight }
+export const handlers: Handlers = {
+  pursure: serves('OrderPursure', pursure),
+  cartorder: serves('cartorder', cartorder),
+  get_freight: serves('getFreight', get_freight),
+}
