@@ -23,7 +23,10 @@ import type { ActivityData, HomeData } from './records/Index'
 import type { LoginFields, LoginResult } from './records/Login'
 import type { DeviceReportFields, UserProfile } from './records/MemberInfo'
 import type { SaleData } from './records/MemberSale'
+import type { CenterMessage, MessageCategory, MessageListFields, ReadFields } from './records/MessCenter'
 import type { CartOrderFields, CheckoutPreview, FreightEntry, FreightFields, OrderPursureFields, PurBuyResult } from './records/Order'
+import type { RankListFields, RankRow } from './records/RankingList'
+import type { SignFields, SignReplyData } from './records/Sign'
 import type { QrType } from './records/Xcxapi'
 import type { ApiReply } from './records/envelope'
 import type { VersionInfo } from './records/version'
@@ -262,17 +265,18 @@ export const http = Object.freeze({
   mysaledata: post<SaleData>('apicloud/MemberSale/mysaledata'),
   myteamsaledata: post('apicloud/MemberSale/myteamsaledata'),
   teamStatistics: post('apicloud/MemberSale/teams_statistics'),
-  sign: post('apicloud/Sign/dosign'),
-  getMySignData: post('apicloud/Sign/get_mysigndata'),
+  sign: post<SignReplyData, SignFields>('apicloud/Sign/dosign'),
+  // The sign-in data stands at the top level of the reply, not in `data`.
+  getMySignData: post<unknown, Record<string, never>>('apicloud/Sign/get_mysigndata'),
   getgiftGoods: post('apicloud/Sign/getgift_goods'),
   getSignInfo: post('apicloud/Sign/sign_info'),
   sendFeedBack: post('apicloud/MessCenter/advice'),
-  getMessagesInfo: postNoFields('apicloud/MessCenter/center'),
+  getMessagesInfo: postNoFields<MessageCategory[]>('apicloud/MessCenter/center'),
   messageDetail: post('apicloud/MessCenter/mess_details'),
   readMessage: postNoFields('apicloud/MessCenter/mess_details'),
   messagenum: post('apicloud/MessCenter/messagenum'),
-  getMessageDetail: post('apicloud/MessCenter/messlist'),
-  read: post('apicloud/MessCenter/read'),
+  getMessageDetail: post<CenterMessage[], MessageListFields>('apicloud/MessCenter/messlist'),
+  read: post<unknown, ReadFields>('apicloud/MessCenter/read'),
   getCaskBackList: post('apicloud/Cashback/get_cashback_action'),
   getCashbackDetail: post('apicloud/Cashback/get_cashback_detail'),
   getMyCashbackLog: post('apicloud/Cashback/my_cashback_log'),
@@ -283,7 +287,7 @@ export const http = Object.freeze({
   applyBuyVideo: post('apicloud/MemberShoppingVideo/add'),
   getApplyBuyVideo: post('apicloud/MemberShoppingVideo/list'),
   uploadFile: uploads.uploadFile,
-  getRankList: post('apicloud/RankingList/list'),
+  getRankList: post<RankRow[], RankListFields>('apicloud/RankingList/list'),
   getFastMessageList: post('apicloud/FastMessage/list'),
   myInvite: postNoFields('apicloud/MemberInvite/my_invite'),
   getmemberrelation: post('apicloud/UserIncome/getmemberrelation'),
