@@ -2,6 +2,7 @@
 // against the demo back end. Signing in today changes the customer's points, so the journey
 // uses a seeded customer of its own.
 import { test, expect, type Page } from '@playwright/test'
+import { watchPictures } from './support/pictures'
 
 const PHONE = '13800138023'
 const PASSWORD = 'veyra2323'
@@ -11,12 +12,9 @@ const top = (page: Page) => page.locator('section.rt-page:visible')
 
 test('sign in today, read a notice and switch the rank periods, from the "my" tab', async ({ page }) => {
   const signRequests: string[] = []
-  const missingPictures: string[] = []
+  const pictures = watchPictures(page)
   page.on('request', (r) => {
     if (r.url().includes('apicloud/Sign/dosign')) signRequests.push(r.method())
-  })
-  page.on('response', (r) => {
-    if (r.request().resourceType() === 'image' && r.status() >= 400) missingPictures.push(`${r.status()} ${r.url()}`)
   })
 
   await page.goto('/#/pages/login/passWordLogin')
@@ -101,5 +99,5 @@ test('sign in today, read a notice and switch the rank periods, from the "my" ta
   await expect(top(page).locator('.rank-row__place').first()).toHaveText('01')
   await expect(top(page).locator('.rank-row__name').first()).not.toHaveText('墨尔本的猫')
 
-  expect(missingPictures).toEqual([])
+  pictures.expectNoneMissing()
 })

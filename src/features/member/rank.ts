@@ -1,5 +1,6 @@
 // Rules of the two spending-rank pages: periods, places, the top three and the header values.
 import type { RankPeriod } from '@/api/records/RankingList'
+import { counterText } from '@/features/account/counters'
 import { rankPictures } from './pictures'
 
 export interface PeriodTab {
@@ -42,11 +43,8 @@ export function topStyle(place: number): TopStyle | null {
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
-/** The customer's place from the query: "--" when unranked (empty or 0). */
-export function rankValue(v: unknown): string {
-  const t = text(v)
-  return t === '' || Number(t) === 0 ? '--' : t
-}
+/** The customer's place from the query: "--" when unranked (empty or 0), as on the my tab. */
+export const rankValue = (v: unknown): string => counterText(v)
 
 /** A spending from the query: "--" when none was passed. */
 export function amountValue(v: unknown): string {
