@@ -2,6 +2,7 @@
 // reads and marks a copy of their own.
 import { ok, refuse } from '../../envelope'
 import type { ApiContext, Handlers } from '../../api-types'
+import { serves } from '../../serves'
 import type { Customer, DemoStore } from '../../store'
 
 const CATEGORIES = [
@@ -59,4 +60,8 @@ function read({ customer, store, fields }: ApiContext) {
   return ok('')
 }
 
-export const handlers: Handlers = { center, messlist, read }
+export const handlers: Handlers = {
+  center: serves('getMessagesInfo', center),
+  messlist: serves('getMessageDetail', messlist),
+  read: serves('read', read),
+}

@@ -2,6 +2,7 @@
 // customers with a place (`sales.ranks`) stand at that place of the overall rank.
 import { ok, refuse } from '../../envelope'
 import type { ApiContext, Handlers } from '../../api-types'
+import { serves } from '../../serves'
 import type { Customer } from '../../store'
 import { shopOrigin } from '../../shop'
 
@@ -63,4 +64,4 @@ function list({ fields, store }: ApiContext) {
   return ok(rows)
 }
 
-export const handlers: Handlers = { list }
+export const handlers: Handlers = { list: serves('getRankList', list) }

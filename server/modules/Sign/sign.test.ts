@@ -19,7 +19,7 @@ const todayCell = (reply: TestReply) => reply.ret_arr.days.findIndex((d: { begin
 describe('daily sign-in', () => {
   it('answers the sign-in data at the top level: the streak, seven days around today, five gifts, the points', async () => {
     const reply = await data(api.DEMO)
-    expect(reply).not.toHaveProperty('data')
+    expect(reply.data).toBe('')
     expect(reply).toMatchObject({ status: 200, long_sign_days: 8, totalpoint: 320, torromow_points: expect.stringContaining('积分') })
     expect(reply.gift_data).toHaveLength(5)
     const days = reply.ret_arr.days

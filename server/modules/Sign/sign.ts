@@ -3,6 +3,8 @@
 // profile's points.
 import { ok, refuse } from '../../envelope'
 import type { ApiContext, Handlers } from '../../api-types'
+import { fits, serves } from '../../serves'
+import type { SignInData } from '../../../src/api/records/Sign'
 import type { Customer, DemoStore } from '../../store'
 import { formartDate } from '../../../src/utils/date'
 import { profileOf } from '../MemberInfo/profile'
@@ -67,16 +69,15 @@ function get_mysigndata({ customer, store }: ApiContext) {
   const t = todayOf(signStateOf(store, customer))
   const streak = t.before + (t.signedToday ? 1 : 0)
   const tomorrow = CYCLE_POINTS[(t.before + 1) % 7]
-  // The app reads these at the top level of the body.
-  return {
-    status: 200,
-    mess: '',
+  // The app reads these at the top level of the body, not in `data`.
+  const fields = fits<SignInData>()({
     long_sign_days: streak,
     torromow_points: `明日签到可领${tomorrow}积分`,
     totalpoint: profileOf(store, customer).fruit_num,
     gift_data: GIFTS,
     ret_arr: { days: strip(t) },
-  }
+  })
+  return { status: 200, mess: '', data: '', ...fields }
 }
 
 function dosign({ customer, store, fields }: ApiContext) {
@@ -103,4 +104,7 @@ function dosign({ customer, store, fields }: ApiContext) {
   })
 }
 
-export const handlers: Handlers = { get_mysigndata, dosign }
+export const handlers: Handlers = {
+  get_mysigndata: serves('getMySignData', get_mysigndata),
+  dosign: serves('sign', dosign),
+}
