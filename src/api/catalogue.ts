@@ -6,20 +6,28 @@ import { signGet, signPost, type Fields } from './request'
 import { createUploads } from './upload'
 import type { RegionData } from './records/Address'
 import type { AddCartFields } from './records/Cart'
+import type { BrandGoodsData, BrandIdFields, BrandListData } from './records/Brand'
 import type { CateListData } from './records/Category'
 import type { BrandCollectData, GoodsCollectData } from './records/Collect'
+import type { CountryGoodsData, CountryGoodsFields } from './records/Country'
 import type {
   AttrPrice,
   BrowseHistoryData,
   BrowseHistoryFields,
   DeleteHistoryFields,
   FootprintGroup,
+  GoodsByUserData,
+  GoodsGroupsData,
   HomeSearchData,
   HomeSearchFields,
+  HotKeyword,
   ProductDetail,
+  SearchGoodsData,
+  SearchGoodsFields,
+  SortFields,
   WechatShowReply,
 } from './records/Goods'
-import type { ActivityData, HomeData } from './records/Index'
+import type { ActivityData, HomeData, SearchTip } from './records/Index'
 import type { LoginFields, LoginResult } from './records/Login'
 import type { DeviceReportFields, UserProfile } from './records/MemberInfo'
 import type { SaleData } from './records/MemberSale'
@@ -128,7 +136,7 @@ export const http = Object.freeze({
   uploadImg: uploads.uploadImg,
 
   // Storefront
-  goodsSearchHistory: post('apicloud/Goods/add_search_history'),
+  goodsSearchHistory: post<unknown, { goods_id: number | string }>('apicloud/Goods/add_search_history'),
   getChatGoodsList: post('apicloud/Goods/chat_goods_list'),
   getDelete_history: post<unknown, { user_id?: number | string; id: number | string }>('apicloud/Goods/delete_goods_browse_history'),
   delete_goods_history_batch: post<unknown, DeleteHistoryFields>('apicloud/Goods/delete_goods_history_batch'),
@@ -139,22 +147,22 @@ export const http = Object.freeze({
   goodsDetails: post<ProductDetail, { goods_id: string }>('apicloud/Goods/goods_detail'),
   getGoodsMaterial: post('apicloud/Goods/goods_material'),
   goods_price_by_attr: post<AttrPrice, { goods_id: string; attr_id: string }>('apicloud/Goods/goods_price_by_attr'),
-  getGoods: post('apicloud/Goods/goodslist'),
-  goodslist_by_user: post('apicloud/Goods/goodslist_by_user'),
+  getGoods: post<GoodsGroupsData, { cate_id: number | string; page: number }>('apicloud/Goods/goodslist'),
+  goodslist_by_user: post<GoodsByUserData, { cate_id: number | string }>('apicloud/Goods/goodslist_by_user'),
   getHomeSortList: post<HomeSearchData, HomeSearchFields>('apicloud/Goods/home_search'),
   getHotboomGoods: postNoFields('apicloud/Goods/hotboom_goods'),
   controlWechatShow: post<WechatShowReply>('apicloud/Goods/is_show_wechat_logo'),
   getNewGoodsList: post('apicloud/Goods/new_goods_list'),
-  seach_goods: post('apicloud/Goods/seach_goods'),
-  getHotSearch: post('/apicloud/Goods/search_keywords'),
+  seach_goods: post<SearchGoodsData, SearchGoodsFields>('apicloud/Goods/seach_goods'),
+  getHotSearch: post<HotKeyword[]>('/apicloud/Goods/search_keywords'),
   shareGoodsList: post('apicloud/Goods/share_goods_list'),
   share_source: post('apicloud/Goods/share_source'),
   SourceMaterial: post('apicloud/Goods/source_material'),
-  getClassification: post<CateListData>('apicloud/Category/catelist'),
-  brandgoods: post('apicloud/Brand/brandgoods'),
-  brandlist: post('apicloud/Brand/brandlist'),
-  sendBrandCollected: post<unknown, { brand_id: number | string }>('apicloud/Brand/coll_brand'),
-  counygoods: post('apicloud/Country/counygoods'),
+  getClassification: post<CateListData, { client_id?: number }>('apicloud/Category/catelist'),
+  brandgoods: post<BrandGoodsData, BrandIdFields & SortFields & { page: number }>('apicloud/Brand/brandgoods'),
+  brandlist: post<BrandListData, { client_id?: number }>('apicloud/Brand/brandlist'),
+  sendBrandCollected: post<unknown, BrandIdFields>('apicloud/Brand/coll_brand'),
+  counygoods: post<CountryGoodsData, CountryGoodsFields>('apicloud/Country/counygoods'),
   counylist: post('apicloud/Country/counylist'),
   getRecBrand: post('apicloud/Recommend/get_rec_brand'),
   goodsRank: post('apicloud/Recommend/goods_rank'),
@@ -165,7 +173,7 @@ export const http = Object.freeze({
   getDailySpecials: post('apicloud/Index/dailyspecials'),
   getAdvertising: post<HomeData>('apicloud/Index/home'),
   getCarousel: post<HomeData>('apicloud/Index/home'),
-  getSearchTips: post('apicloud/Index/top10_goods'),
+  getSearchTips: post<SearchTip[], { keywords: string }>('apicloud/Index/top10_goods'),
   getAdBannerList: postNoFields('apicloud/Ad/startads'),
   getWeekactivity: post('apicloud/Activity/weekactivity'),
   getNavList: post('apicloud/Cdr/channel'),

@@ -15,3 +15,9 @@ export interface CategoryRecord {
 export interface CateListData {
   cateres?: CategoryRecord[]
 }
+
+/** A titled group of the category browser: sub-categories, or goods entries. */
+export interface CategoryGroup<E = CategoryRecord> {
+  title: string
+  list: E[]
+}

@@ -1,5 +1,7 @@
 // Records of the Goods module: goods in lists, the goods detail with its attributes, the price of
 // a combination, the share material, and the WeChat-entry switch.
+import type { BrandRecord } from './Brand'
+import type { CategoryGroup } from './Category'
 import type { CouponRecord } from './Coupon'
 
 /** One value of an attribute group. */
@@ -46,12 +48,7 @@ export interface CommentDigest {
 /** A review as shown under a product. */
 export type GoodsComment = CommentDigest
 
-export interface BrandRecord {
-  id?: number | string
-  brand_name?: string
-  brand_logo?: string
-  total_goods?: number | string
-}
+export type { BrandRecord } from './Brand'
 
 /** A share material of one goods; an object without keys means none. */
 export interface GoodsMaterial {
@@ -176,4 +173,55 @@ export interface BrowseRow extends GoodsRef {
 /** `data` of `getBrowse_history`. */
 export interface BrowseHistoryData {
   data?: BrowseRow[]
+}
+
+/** A warehouse (a way of shipping) by which goods can be filtered. */
+export interface WarehouseOption {
+  /** Sent back as `shcate_id`; the empty text means all warehouses. */
+  id: number | string
+  shcate_name: string
+}
+
+/** Sort fields of the catalogue's goods lists: 0 off; `sale_num` and `is_price` 1 down, 2 up. */
+export interface SortFields {
+  sale_num: number
+  is_price: number
+  is_new: number
+}
+
+/** Fields of `seach_goods`; a field left out is not sent. */
+export interface SearchGoodsFields extends SortFields {
+  search_keywords?: string
+  cate_id?: number | string
+  shcate_id?: number | string
+  brand_id?: number | string
+  page: number
+}
+
+/** `data` of `seach_goods`. */
+export interface SearchGoodsData {
+  goods_list?: GoodsCard[]
+  /** The warehouses that fit the result. */
+  shcate_list?: WarehouseOption[]
+}
+
+/** A goods entry of the category browser: `zs_price` only in the members' form. */
+export type BrowserGoods = Pick<GoodsCard, 'id' | 'thumb_url' | 'goods_name' | 'zs_price'>
+
+/** `data` of `getGoods` (`apicloud/Goods/goodslist`): goods groups with prices. */
+export interface GoodsGroupsData {
+  goodslist?: CategoryGroup<BrowserGoods>[]
+}
+
+/** `data` of `goodslist_by_user`: goods groups without price, the root's hot brands, sub-category groups. */
+export interface GoodsByUserData {
+  goodslist?: CategoryGroup<BrowserGoods>[]
+  brandlist?: BrandRecord[]
+  catelist?: CategoryGroup[]
+}
+
+/** A hot keyword of `getHotSearch`; the field is so spelt by the back end. */
+export interface HotKeyword {
+  keyworkds: string
+  [field: string]: unknown
 }

@@ -37,3 +37,10 @@ export interface ActivityData {
   weekgoods?: string[]
   rankgoods?: GoodsCard[]
 }
+
+/** A search suggestion of `getSearchTips` (`apicloud/Index/top10_goods`). */
+export interface SearchTip {
+  goods_name: string
+  goods_id: number | string
+  [field: string]: unknown
+}

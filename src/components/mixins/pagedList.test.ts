@@ -131,6 +131,29 @@ describe('usePagedList', () => {
     expect(c.calls.map((x) => x.page)).toEqual([1, 2, 1])
   })
 
+  it('tells of each applied page with its reply, never of a dropped or failed one', async () => {
+    const c = controlled()
+    const seen: string[] = []
+    const list = usePagedList<number, Reply>({
+      load: c.load,
+      rows: rowsOf,
+      endWhen: emptyEnds,
+      applied: (r, rows, page) => seen.push(`${page}:${rows.join(',')}:${String(list.ended)}`),
+    })
+    void list.restart()
+    void list.restart()
+    c.calls[1].resolve({ data: { list: [7] } })
+    c.calls[0].resolve({ data: { list: [9] } })
+    await flushPromises()
+    void list.next()
+    c.calls[2].resolve({})
+    await flushPromises()
+    void list.next()
+    c.calls[3].resolve({ data: { list: [] } })
+    await flushPromises()
+    expect(seen).toEqual(['1:7:false', '2::true'])
+  })
+
   it('a loader that throws at once is a failure, not a stuck list', async () => {
     let n = 0
     const list = usePagedList<number, Reply>({

@@ -14,6 +14,11 @@ export interface PagedListOptions<T, R = ApiReply> {
   rows(reply: R): T[] | undefined
   /** This list's end rule, e.g. `rows => rows.length === 0` or `rows => rows.length < 15`. */
   endWhen(rows: T[], reply: R): boolean
+  /**
+   * Runs once a reply's page has been applied (rows and end mark set): for what a list shows
+   * beside its rows (a header, a filter panel, a footer). Not run for a dropped or failed reply.
+   */
+  applied?(reply: R, rows: T[], page: number): void
 }
 
 export interface PagedList<T> {
@@ -73,6 +78,7 @@ export function usePagedList<T, R = ApiReply>(options: PagedListOptions<T, R>): 
       state.rows = replace ? rows.slice() : [...state.rows, ...rows]
       state.ended = options.endWhen(rows, reply)
       nextPage = page + 1
+      options.applied?.(reply, rows, page)
     })()
     inFlight = done
     return done
