@@ -1,5 +1,5 @@
-// Draws the ten tab-bar icons (48×48 RGBA PNG) as simple line pictograms.
-// Run: node scripts/make-icons.mjs  → public/static/images/tabBar/*.png
+// Draws the ten tab-bar icons and the pages' small pictures (48×48 RGBA PNG) as simple pictograms.
+// Run: node scripts/make-icons.mjs  → public/static/images/tabBar/*.png and public/static/images/*.png
 import { deflateSync } from 'node:zlib'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
@@ -8,6 +8,7 @@ const SIZE = 48
 const SUB = 4 // supersamples per axis, for smooth edges
 const W = 3.2 // stroke width
 const OUT = fileURLToPath(new URL('../public/static/images/tabBar/', import.meta.url))
+const PAGES_OUT = fileURLToPath(new URL('../public/static/images/', import.meta.url))
 
 const PLAIN = [0xa0, 0xa5, 0xa7]
 const ACTIVE = [0x8d, 0x6d, 0xff]
@@ -39,6 +40,23 @@ function roundRect(x0, y0, x1, y1, r) {
   }
 }
 const any = (...shapes) => (x, y) => shapes.some((s) => s(x, y))
+/** The inside of a polygon (even-odd rule). */
+function polygon(pts) {
+  return (x, y) => {
+    let inside = false
+    for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+      const [xi, yi] = pts[i]
+      const [xj, yj] = pts[j]
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
+    }
+    return inside
+  }
+}
+const starPoints = Array.from({ length: 10 }, (_, i) => {
+  const a = -Math.PI / 2 + (i * Math.PI) / 5
+  const r = i % 2 ? 9 : 21
+  return [24 + r * Math.cos(a), 26 + r * Math.sin(a)]
+})
 const clipY = (shape, yMax) => (x, y) => y <= yMax && shape(x, y)
 
 const ICONS = {
@@ -85,15 +103,24 @@ function chunk(type, data) {
   crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
   return Buffer.concat([head, data, crc])
 }
-function png(shape, [r, g, b]) {
+// One colour, or layers of [shape, colour] where a later layer paints over an earlier one.
+function png(shape, colour) {
+  const layers = typeof shape === 'function' ? [[shape, colour]] : shape
   const raw = Buffer.alloc(SIZE * (SIZE * 4 + 1))
   for (let y = 0; y < SIZE; y++) {
     const row = y * (SIZE * 4 + 1)
     raw[row] = 0 // filter: none
     for (let x = 0; x < SIZE; x++) {
       let hits = 0
+      const sum = [0, 0, 0]
       for (let sy = 0; sy < SUB; sy++)
-        for (let sx = 0; sx < SUB; sx++) if (shape(x + (sx + 0.5) / SUB, y + (sy + 0.5) / SUB)) hits++
+        for (let sx = 0; sx < SUB; sx++) {
+          const top = layers.findLast(([sh]) => sh(x + (sx + 0.5) / SUB, y + (sy + 0.5) / SUB))
+          if (!top) continue
+          hits++
+          for (let k = 0; k < 3; k++) sum[k] += top[1][k]
+        }
+      const [r, g, b] = hits ? sum.map((v) => Math.round(v / hits)) : layers[0][1]
       const o = row + 1 + x * 4
       raw[o] = r
       raw[o + 1] = g
@@ -120,3 +147,22 @@ for (const [name, shape] of Object.entries(ICONS)) {
   writeFileSync(OUT + `${name}-active.png`, png(shape, ACTIVE))
 }
 console.log(`wrote ${Object.keys(ICONS).length * 2} icons to ${OUT}`)
+
+// The pages' pictures: the category browser's cart mark, the brand page's follow star (off, on)
+// and the sort arrows (none, down, up), and the layout switch.
+const PURPLE = [0xac, 0x46, 0xee]
+const GREY = [0x99, 0x99, 0x99]
+const GOLD = [0xf5, 0xa6, 0x23]
+const up = polygon([[24, 8], [34, 20], [14, 20]])
+const down = polygon([[14, 28], [34, 28], [24, 40]])
+const PICTURES = {
+  'cart.png': [[ICONS.cart, PURPLE]],
+  'star1.png': [[line(...starPoints, starPoints[0]), GREY]],
+  'star2.png': [[polygon(starPoints), GOLD]],
+  'fillter_default.png': [[any(up, down), GREY]],
+  'fillter_down .png': [[up, GREY], [down, PURPLE]],
+  'fillter_up .png': [[up, PURPLE], [down, GREY]],
+  'sort-icon.png': [[any(roundRect(8, 8, 21, 21, 3), roundRect(27, 8, 40, 21, 3), line([8, 31], [40, 31]), line([8, 39], [40, 39])), GREY]],
+}
+for (const [name, layers] of Object.entries(PICTURES)) writeFileSync(PAGES_OUT + name, png(layers))
+console.log(`wrote ${Object.keys(PICTURES).length} pictures to ${PAGES_OUT}`)

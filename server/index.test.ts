@@ -78,6 +78,22 @@ describe('files', () => {
   )
 })
 
+describe('demo delay', () => {
+  it('holds back the next reply of one path only, so that a later one overtakes it', async () => {
+    const set = (body: unknown) =>
+      api.fetch('__demo/delay', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+    expect((await (await set({ path: '../etc', ms: 10 })).json()).status).toBe(400)
+    expect((await (await set({ path: 'apicloud/Goods/seach_goods', ms: 20_000 })).json()).status).toBe(400)
+    await set({ path: 'apicloud/Goods/seach_goods', ms: 400 })
+    const order: string[] = []
+    const first = api.post('apicloud/Goods/seach_goods', { page: 1 }).then(() => order.push('first'))
+    await new Promise((r) => setTimeout(r, 50))
+    const second = api.post('apicloud/Goods/seach_goods', { page: 2 }).then(() => order.push('second'))
+    await Promise.all([first, second])
+    expect(order).toEqual(['second', 'first'])
+  })
+})
+
 describe('a server outside demo mode with its own socket port', () => {
   it('hides the demo routes and answers the socket on both ports', async () => {
     const other = await startServer({ port: 0, dist, demo: false, socketPort: 0 })

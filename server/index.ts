@@ -136,6 +136,16 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   let baseUrl = ''
   const uploads = new UploadStore(() => baseUrl)
   let lastSeen: SeenRequest | null = null
+  // Demo-only: the next replies of one path held back, so that a journey can make a later
+  // request overtake an earlier one.
+  const delays = new Map<string, { ms: number; times: number }>()
+  const MAX_DELAY = 10_000
+  function takeDelay(path: string): number {
+    const d = delays.get(path.replace(/^\/+/, ''))
+    if (!d) return 0
+    if (--d.times <= 0) delays.delete(path.replace(/^\/+/, ''))
+    return d.ms
+  }
 
   let icon: Promise<Buffer | null> | null = null
   const appIcon = () =>
@@ -190,6 +200,17 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       setNewerVersion(store, data.newer)
       return sendJson(res, { newer: data.newer })
     }
+    if (req.method === 'POST' && path === '/__demo/delay') {
+      const data = await demoBody(req, res)
+      if (!data) return
+      const { path: target, ms, times = 1 } = data
+      if (typeof target !== 'string' || !/^apicloud\/[A-Za-z0-9_]+\/[A-Za-z0-9_]+$/.test(target)) return sendJson(res, refuse('path 须为 apicloud/模块/方法'))
+      if (!Number.isInteger(ms) || (ms as number) < 0 || (ms as number) > MAX_DELAY) return sendJson(res, refuse(`ms 须为 0 到 ${MAX_DELAY} 的整数`))
+      if (!Number.isInteger(times) || (times as number) < 1 || (times as number) > 100) return sendJson(res, refuse('times 须为 1 到 100 的整数'))
+      if (ms === 0) delays.delete(target)
+      else delays.set(target, { ms: ms as number, times: times as number })
+      return sendJson(res, { path: target, ms, times })
+    }
     sendText(res, 404, 'Not Found')
   }
 
@@ -207,6 +228,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (log) console.log(`${req.method} ${path}`)
 
     if (path.startsWith('/apicloud/')) {
+      const hold = demo ? takeDelay(path) : 0
+      if (hold) await new Promise((r) => setTimeout(r, hold))
       return handleApi(req, res, url, { store, uploads, onSeen: (seen) => (lastSeen = seen), origin: () => baseUrl })
     }
     if (path.startsWith('/__demo/')) return demo ? demoRoute(req, res, url) : sendText(res, 404, 'Not Found')

@@ -17,8 +17,10 @@ import {
   type Country,
   type GroupKind,
   type PictureKind,
+  type Template,
   type Warehouse,
 } from './data'
+import { houseTemplates, subCategoryOf } from './catalogue'
 import { int, pad, pick, rand, round1 } from './seed'
 import type { AttrGroupDef, AttrValueDef, Brand, CouponDef, ShopGoods } from './types'
 
@@ -55,59 +57,69 @@ function build() {
   }
   let valueId = 1000
   const goods: ShopGoods[] = []
+  /** One listing of a template: variant `v` of template number `t` of a category (position `ci`). */
+  const listing = (tpl: Template, t: number, v: number, ci: number) => {
+    const variant = variants[v]
+    const cat = categories[ci]
+    const id = goods.length + 1
+    const country = tpl.country ?? 'au'
+    const warehouse = warehouses.find((w) => w.id === warehouseTurn[(ci + v) % 3]) as Warehouse
+    const groups = buildGroups(tpl.groups ?? [], cat.kind, () => ++valueId)
+    const aud = Math.round(tpl.aud * variant.factor * (warehouse.id === 1 ? 1 : 1.06) * 100) / 100
+    const zs = round1(aud * RMB_PER_AUD)
+    const stock = new Map<string, number>()
+    for (const combo of combinations(groups)) stock.set(combo.map((x) => x.id).join(','), rand() < 0.15 ? 0 : int(8, 260))
+    const commentNum = id % 7 === 0 ? 0 : int(1, 3200)
+    const first = (t + v) % PICTURE_VARIANTS
+    goods.push({
+      id,
+      goods_name: `${tpl.brand} ${tpl.name}${variant.pack}`,
+      cate_id: cat.id,
+      subcate_id: subCategoryOf(cat.id, t),
+      brand_id: brandId(tpl.brand, country),
+      shcate_id: warehouse.id,
+      shcate_name: warehouse.shcate_name,
+      country,
+      pics: [0, 1, 2].map((k) => `goods/${cat.kind}-${(first + k) % PICTURE_VARIANTS}.png`),
+      aus_price: aud,
+      zs_price: zs,
+      attr_price: Math.round(zs * 1.28) - 0.1,
+      sale_num: int(0, 9800),
+      comment_num: commentNum,
+      is_stopsale: id % 11 === 0 ? 1 : 0,
+      createtime: `2025-${pad(int(1, 12))}-${pad(int(1, 28))} ${pad(int(8, 22))}:${pad(int(0, 59))}:${pad(int(0, 59))}`,
+      groups,
+      stock,
+      allow_overbooking: id % 5 === 0 ? 1 : 0,
+      weight: tpl.food ? `${(0.2 + rand() * 1.2).toFixed(2)}kg` : '',
+      use_date: tpl.food ? `2028-${pad(int(1, 12))}-${pad(int(1, 28))}` : '',
+      goods_brief: `${tpl.brand}官方正品，${countryPlace[country].slice(0, -2)}原装进口，${cat.cate_desc}。`,
+      activities: id % 3 === 0 ? [] : activityTitles.filter((_, k) => (id + k) % 2 === 0),
+      comment:
+        commentNum === 0
+          ? null
+          : {
+              total_comments_count: commentNum,
+              avatar: `avatar/${(id % 3) + 1}.png`,
+              user_name: pick(reviewers),
+              createtime: `2025-${pad(int(1, 12))}-${pad(int(1, 28))} ${pad(int(8, 22))}:${pad(int(0, 59))}:00`,
+              content: pick(reviews),
+              pic: id % 2 === 0 ? `goods/${cat.kind}-${first}.png` : '',
+            },
+      hasMaterial: id % 4 !== 3,
+      unsafeDesc: id === 3,
+    })
+  }
   // Ids run across the categories, so that the "all goods" list mixes them from its first page on.
   for (let t = 0; t < 7; t++) {
-    for (const [v, variant] of variants.entries()) {
-      for (const [ci, cat] of categories.entries()) {
-        const tpl = templates[cat.id][t]
-        const id = goods.length + 1
-        const country = tpl.country ?? 'au'
-        const warehouse = warehouses.find((w) => w.id === warehouseTurn[(ci + v) % 3]) as Warehouse
-        const groups = buildGroups(tpl.groups ?? [], cat.kind, () => ++valueId)
-        const aud = Math.round(tpl.aud * variant.factor * (warehouse.id === 1 ? 1 : 1.06) * 100) / 100
-        const zs = round1(aud * RMB_PER_AUD)
-        const stock = new Map<string, number>()
-        for (const combo of combinations(groups)) stock.set(combo.map((x) => x.id).join(','), rand() < 0.15 ? 0 : int(8, 260))
-        const commentNum = id % 7 === 0 ? 0 : int(1, 3200)
-        const first = (t + v) % PICTURE_VARIANTS
-        goods.push({
-          id,
-          goods_name: `${tpl.brand} ${tpl.name}${variant.pack}`,
-          cate_id: cat.id,
-          brand_id: brandId(tpl.brand, country),
-          shcate_id: warehouse.id,
-          shcate_name: warehouse.shcate_name,
-          country,
-          pics: [0, 1, 2].map((k) => `goods/${cat.kind}-${(first + k) % PICTURE_VARIANTS}.png`),
-          aus_price: aud,
-          zs_price: zs,
-          attr_price: Math.round(zs * 1.28) - 0.1,
-          sale_num: int(0, 9800),
-          comment_num: commentNum,
-          is_stopsale: id % 11 === 0 ? 1 : 0,
-          createtime: `2025-${pad(int(1, 12))}-${pad(int(1, 28))} ${pad(int(8, 22))}:${pad(int(0, 59))}:${pad(int(0, 59))}`,
-          groups,
-          stock,
-          allow_overbooking: id % 5 === 0 ? 1 : 0,
-          weight: tpl.food ? `${(0.2 + rand() * 1.2).toFixed(2)}kg` : '',
-          use_date: tpl.food ? `2028-${pad(int(1, 12))}-${pad(int(1, 28))}` : '',
-          goods_brief: `${tpl.brand}官方正品，${countryPlace[country].slice(0, -2)}原装进口，${cat.cate_desc}。`,
-          activities: id % 3 === 0 ? [] : activityTitles.filter((_, k) => (id + k) % 2 === 0),
-          comment:
-            commentNum === 0
-              ? null
-              : {
-                  total_comments_count: commentNum,
-                  avatar: `avatar/${(id % 3) + 1}.png`,
-                  user_name: pick(reviewers),
-                  createtime: `2025-${pad(int(1, 12))}-${pad(int(1, 28))} ${pad(int(8, 22))}:${pad(int(0, 59))}:00`,
-                  content: pick(reviews),
-                  pic: id % 2 === 0 ? `goods/${cat.kind}-${first}.png` : '',
-                },
-          hasMaterial: id % 4 !== 3,
-          unsafeDesc: id === 3,
-        })
-      }
+    for (const v of variants.keys()) {
+      for (const [ci, cat] of categories.entries()) listing(templates[cat.id][t], t, v, ci)
+    }
+  }
+  // The house brand's goods come last (templates 7 and up of their categories).
+  for (const [ci, cat] of categories.entries()) {
+    for (const [k, tpl] of (houseTemplates[cat.id] ?? []).entries()) {
+      for (const v of variants.keys()) listing(tpl, 7 + k, v, ci)
     }
   }
 

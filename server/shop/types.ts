@@ -35,6 +35,8 @@ export interface ShopGoods {
   id: number
   goods_name: string
   cate_id: number
+  /** The sub-category (server/shop/catalogue.ts). */
+  subcate_id: number
   brand_id: number
   shcate_id: number
   shcate_name: Warehouse['shcate_name']
