@@ -1,6 +1,7 @@
 // The country page: the country's header, the sort bar and its goods, paged by 15.
 import { computed, ref, shallowRef } from 'vue'
 import { $http } from '@/members'
+import { pageScrollTo } from '@/runtime'
 import { usePagedList } from '@/components/mixins/pagedList'
 import { dataOf, type ApiReply } from '@/api/records/envelope'
 import type { CountryGoodsData, CountryRecord } from '@/api/records/Country'
@@ -51,6 +52,8 @@ export function useCountry() {
 
   function sortTap(control: SortControl): void {
     fields.value = tapSort('country', control, fields.value)
+    // The re-sorted list starts from the top of the page.
+    pageScrollTo({ scrollTop: 0 })
     restart()
   }
 

@@ -2,7 +2,7 @@
 // from its bar and searched again from its own field with suggestions.
 import { computed, ref, shallowRef, watch } from 'vue'
 import { $http } from '@/members'
-import { switchTab } from '@/runtime'
+import { pageScrollTo, switchTab } from '@/runtime'
 import { usePagedList } from '@/components/mixins/pagedList'
 import { latestOnly } from '@/utils/latestOnly'
 import { dataOf, listOf, type ApiReply } from '@/api/records/envelope'
@@ -86,6 +86,8 @@ export function useGoodsList() {
 
   /** Restart with the field's text: search key, a suggestion, every re-sort. */
   function byWordssearchGoods(): void {
+    // The new list starts from the top of the page.
+    pageScrollTo({ scrollTop: 0 })
     emptied.value = true
     searchGoods(search_keywords.value, true)
   }

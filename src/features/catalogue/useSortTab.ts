@@ -2,6 +2,7 @@
 // category browser (its right pane by account class) and the brands by initial.
 import { computed, ref, shallowRef, watch } from 'vue'
 import { $http } from '@/members'
+import { pageScrollTo } from '@/runtime'
 import { usePagedList } from '@/components/mixins/pagedList'
 import { useSessionStore } from '@/store'
 import { isMemberLevel } from '@/store/session'
@@ -81,6 +82,12 @@ export function useSortTab() {
     void all.restart()
   }
 
+  /** A new sort or warehouse: the list starts again from the top of the page. */
+  function resort(): void {
+    pageScrollTo({ scrollTop: 0 })
+    restart()
+  }
+
   /** Bottom reached: the next "全部" page, whichever view shows. */
   function onReachBottom(): void {
     void all.next()
@@ -90,7 +97,7 @@ export function useSortTab() {
     fields.value = tapSort('sort', control, fields.value)
     wareActive.value = false
     wareShow.value = false
-    restart()
+    resort()
   }
 
   /** Marks the button, zeroes the sort fields and opens the panel; the list reloads only on a choice. */
@@ -103,7 +110,7 @@ export function useSortTab() {
   function chooseWarehouse(option: WarehouseOption): void {
     shcate_name.value = String(option.shcate_name ?? '')
     shcate_id.value = option.id
-    restart()
+    resort()
     wareShow.value = false
   }
 
