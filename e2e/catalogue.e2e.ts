@@ -2,6 +2,7 @@
 // (with a reply overtaken), the warehouse filter, the grid's add-to-cart, the category browser and
 // a sub-category list, search with hot keywords and suggestions, a brand page and a country page.
 import { test, expect, type Page, type Request } from '@playwright/test'
+import { expectPictureShown, watchPictures } from './support/pictures'
 
 // A seeded customer of this journey's own: it adds to the cart and follows a brand.
 const TOKEN = 'demo-token-0017'
@@ -72,10 +73,7 @@ async function delayNext(page: Page, path: string, ms: number) {
 
 test('catalogue: all goods, sorting, warehouses, add to cart, categories, search, brand, country', async ({ page }) => {
   test.setTimeout(120_000)
-  const missing: string[] = []
-  page.on('response', (r) => {
-    if (r.request().resourceType() === 'image' && r.status() >= 400) missing.push(`${r.status()} ${r.url()}`)
-  })
+  const pictures = watchPictures(page)
   await recordRequests(page)
   await page.goto('/')
   await page.evaluate((t) => {
@@ -189,12 +187,13 @@ test('catalogue: all goods, sorting, warehouses, add to cart, categories, search
   const star = brand.locator('[data-test="star"] img')
   await expect(star).toHaveAttribute('src', '/static/images/star1.png')
   await brand.locator('[data-test="star"]').click()
-  await expect(page.getByText('关注成功')).toBeVisible()
+  await expect(page.getByText('收藏成功')).toBeVisible()
   await expect(star).toHaveAttribute('src', '/static/images/star2.png')
   await brand.locator('[data-test="star"]').click()
   await expect(star).toHaveAttribute('src', '/static/images/star1.png')
   await brand.locator('[data-test="sort-price"]').click()
   await expect(brand.locator('[data-test="sort-price"] img')).toHaveAttribute('src', '/static/images/fillter_down%20.png')
+  await expectPictureShown(page, 'section.rt-page[data-route="pages/sort/Brand"] [data-test="sort-price"] img')
 
   // A country page by its address: exactly one full page, then the end.
   await page.goto('/#/pages/sort/sort_county?country_id=2&country_name=%E6%96%B0%E8%A5%BF%E5%85%B0')
@@ -205,5 +204,5 @@ test('catalogue: all goods, sorting, warehouses, add to cart, categories, search
   await scrollToEnd(country)
   await expect(cells(country)).toHaveCount(15)
 
-  expect(missing).toEqual([])
+  pictures.expectNoneMissing()
 })

@@ -29,14 +29,14 @@ describe('brands', () => {
     expect((await api.post('apicloud/Brand/brandgoods', { brand_id: 999, page: 1 })).status).toBe(400)
   })
 
-  it('following toggles per customer; signed out it is refused', async () => {
+  it('the header shows the asking customer\'s follow, as the follow toggle keeps it', async () => {
     expect((await api.post('apicloud/Brand/coll_brand', { brand_id: house.id })).status).toBe(401)
     const on = await api.post('apicloud/Brand/coll_brand', { brand_id: house.id }, api.DEMO)
-    expect([on.status, on.mess]).toEqual([200, '关注成功'])
+    expect(on.status).toBe(200)
     const header = async (token?: string) => (await api.post('apicloud/Brand/brandgoods', { brand_id: house.id, page: 1 }, token)).data.brand.is_coll
     expect([await header(api.DEMO), await header(api.MEMBER), await header()]).toEqual([1, 0, 0])
     const off = await api.post('apicloud/Brand/coll_brand', { brand_id: house.id }, api.DEMO)
-    expect(off.mess).toBe('取消关注成功')
+    expect(off.status).toBe(200)
     expect(await header(api.DEMO)).toBe(0)
   })
 })

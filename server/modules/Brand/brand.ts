@@ -1,18 +1,13 @@
-// Brand: apicloud/Brand/* — the brands by initial, one brand's header and goods, and following a
-// brand, per customer.
+// Brand: apicloud/Brand/brandlist and brandgoods — the brands by initial, and one brand's header
+// (with the asking customer's follow, kept by follow.ts) and goods.
 import { ok, refuse } from '../../envelope'
 import type { ApiContext, Handlers } from '../../api-types'
+import { serves } from '../../serves'
 import { asset, brandDescribe, brands, countryPlace, goodsCard, initialOf, ordered, pageOf, pageSlice, positiveInt, shopGoods, sortOf } from '../../shop'
 import type { Brand } from '../../shop'
-import type { Customer, DemoStore } from '../../store'
+import { followedBrands } from './follow'
 
-const MAX_FOLLOWED = 500
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.split('')
-
-/** The brand ids a customer follows (the followed-brands pages read this too). */
-export function followedBrands(store: DemoStore, customer: Customer): Set<number> {
-  return store.part(customer, 'brand.followed', () => new Set<number>())
-}
 
 const record = (b: Brand) => ({ id: b.id, brand_name: b.brand_name, brand_logo: asset(b.brand_logo) })
 
@@ -49,15 +44,4 @@ function brandgoods({ fields, customer, store }: ApiContext) {
   })
 }
 
-function coll_brand({ fields, customer, store }: ApiContext) {
-  if (!customer) return refuse('请先登录', 401)
-  const brand = brandOf(fields.brand_id)
-  if (!brand) return refuse('品牌不存在')
-  const followed = followedBrands(store, customer)
-  if (followed.delete(brand.id)) return ok({ is_coll: 0 }, '取消关注成功')
-  if (followed.size >= MAX_FOLLOWED) return refuse('关注的品牌太多了')
-  followed.add(brand.id)
-  return ok({ is_coll: 1 }, '关注成功')
-}
-
-export const handlers: Handlers = { brandlist, brandgoods, coll_brand }
+export const handlers: Handlers = { brandlist: serves('brandlist', brandlist), brandgoods: serves('brandgoods', brandgoods) }

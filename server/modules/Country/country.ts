@@ -2,6 +2,7 @@
 // the country's record as `county`.
 import { ok, refuse } from '../../envelope'
 import type { ApiContext, Handlers } from '../../api-types'
+import { serves } from '../../serves'
 import { asset, countryDefs, goodsCard, optionalId, ordered, pageOf, pageSlice, positiveInt, shopGoods, sortOf } from '../../shop'
 
 function counygoods({ fields }: ApiContext) {
@@ -27,4 +28,4 @@ function counygoods({ fields }: ApiContext) {
   })
 }
 
-export const handlers: Handlers = { counygoods }
+export const handlers: Handlers = { counygoods: serves('counygoods', counygoods) }

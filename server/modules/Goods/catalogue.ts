@@ -3,6 +3,7 @@
 // prices; `goodslist_by_user`), the hot keywords and the search history.
 import { ok, refuse } from '../../envelope'
 import type { ApiContext, Handlers } from '../../api-types'
+import { serves } from '../../serves'
 import {
   asset,
   brandById,
@@ -125,4 +126,10 @@ function add_search_history({ fields, customer, store }: ApiContext) {
   return ok('')
 }
 
-export const handlers: Handlers = { seach_goods, goodslist, goodslist_by_user, search_keywords, add_search_history }
+export const handlers: Handlers = {
+  seach_goods: serves('seach_goods', seach_goods),
+  goodslist: serves('getGoods', goodslist),
+  goodslist_by_user: serves('goodslist_by_user', goodslist_by_user),
+  search_keywords: serves('getHotSearch', search_keywords),
+  add_search_history: serves('goodsSearchHistory', add_search_history),
+}

@@ -2,6 +2,7 @@
 // the text, best sellers first.
 import { ok, refuse } from '../../envelope'
 import type { ApiContext, Handlers } from '../../api-types'
+import { serves } from '../../serves'
 import { keywordsOf, nameHas, ordered, shopGoods } from '../../shop'
 
 const TIPS = 10
@@ -17,4 +18,4 @@ function top10_goods({ fields }: ApiContext) {
   return ok(found.slice(0, TIPS).map((g) => ({ goods_id: g.id, goods_name: g.goods_name })))
 }
 
-export const handlers: Handlers = { top10_goods }
+export const handlers: Handlers = { top10_goods: serves('getSearchTips', top10_goods) }

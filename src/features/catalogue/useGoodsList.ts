@@ -38,8 +38,6 @@ export function useGoodsList() {
   const tipsWordList = shallowRef<SearchTip[]>([])
   const getSearchTipShow = ref(false)
   const isFromUpperWords = ref<unknown>(0)
-  // A restart empties the list at once; the reply fills it again.
-  const emptied = ref(false)
 
   // The text the next request goes out with (undefined: no `search_keywords` at all).
   let sendWith: string | undefined
@@ -60,7 +58,6 @@ export function useGoodsList() {
     rows: ({ reply }) => asList(dataOf(reply)?.goods_list),
     endWhen: (rows, { keywords }) => listEnds('sortlist', rows, keywords),
     applied: ({ keywords }) => {
-      emptied.value = false
       // A keyword search shows the no-more footer after every reply.
       loading.value = keywords !== '' || list.ended ? 'noMore' : 'loading'
     },
@@ -72,7 +69,7 @@ export function useGoodsList() {
     else void list.next()
   }
 
-  const goodsList = computed(() => (emptied.value ? [] : (list.rows as GoodsCard[])))
+  const goodsList = computed(() => list.rows as GoodsCard[])
   const loadShow = computed(() => list.loading)
 
   /** Load: the query's text fills the field; the first page goes out with the query's text. */
@@ -88,7 +85,8 @@ export function useGoodsList() {
   function byWordssearchGoods(): void {
     // The new list starts from the top of the page.
     pageScrollTo({ scrollTop: 0 })
-    emptied.value = true
+    // Emptied at once; the reply fills it again.
+    list.clear()
     searchGoods(search_keywords.value, true)
   }
 
