@@ -1,0 +1,101 @@
+// The share poster: a QR picture from the back end, the board filled with the customer and the
+// goods, painted to a picture; shared to WeChat or saved. Only the latest "转发" writes `path`.
+import { ref, type Ref } from 'vue'
+import { hideLoading, showActionSheet, showLoading, showToast } from '@/runtime'
+import { $http } from '@/app/members'
+import { isSuccess } from '@/api/records/envelope'
+import { QrType } from '@/api/records/Xcxapi'
+import type { BrandRecord, ProductGoods } from '@/api/records/Goods'
+import { useSessionStore } from '@/store'
+import { latestOnly } from '@/utils/latestOnly'
+import { getImageInfo } from '@/platform/probe'
+import { paintPoster } from '@/platform/poster'
+import { shareTo } from '@/platform/share'
+import { saveImageToPhotosAlbum } from '@/platform/album'
+import { DEFAULT_AVATAR, FAILED_PICTURE, fillBoard, firstLoadable, productBoard } from './posterBoard'
+
+export interface PosterInputs {
+  goods_id: Readonly<Ref<string>>
+  goods: Readonly<Ref<ProductGoods>>
+  brand: Readonly<Ref<BrandRecord>>
+  picUrls: Readonly<Ref<string[]>>
+}
+
+export function usePoster({ goods_id, goods, brand, picUrls }: PosterInputs) {
+  const session = useSessionStore()
+  const towCode = ref('')
+  const path = ref('')
+  const base = productBoard()
+  const isShowPainter = ref(false)
+  /** The poster of this opening of the pop-up is still being made. */
+  const rendering = ref(false)
+  const latest = latestOnly()
+
+  async function showSharePopUp(): Promise<void> {
+    const isLatest = latest.begin()
+    showLoading({ title: '正在生成中...' })
+    let res
+    try {
+      res = await $http.getShareMakeqrCode({ type: QrType.Goods, values: goods_id.value })
+    } catch {
+      return
+    }
+    if (!isSuccess(res)) return
+    rendering.value = true
+    isShowPainter.value = true
+    towCode.value = String(res.data ?? '')
+    const user = session.getUserInfo
+    const avatar = await firstLoadable([user?.headimgurl, DEFAULT_AVATAR], getImageInfo, FAILED_PICTURE)
+    const goodsPic = await firstLoadable([picUrls.value[0]], getImageInfo, FAILED_PICTURE)
+    const qr = await firstLoadable([towCode.value], getImageInfo, FAILED_PICTURE)
+    if (!isLatest()) return
+    hideLoading()
+    fillBoard(base, {
+      avatar,
+      userName: user?.user_name,
+      goodsPic,
+      attrPrice: goods.value.attr_price,
+      brandName: brand.value.brand_name,
+      goodsBrief: goods.value.goods_brief,
+      qr,
+    })
+    try {
+      const file = await paintPoster(structuredClone(base))
+      if (!isLatest()) {
+        URL.revokeObjectURL(file)
+        return
+      }
+      const old = path.value
+      path.value = file
+      if (old && old.startsWith('blob:')) URL.revokeObjectURL(old)
+    } catch {
+      // No new picture: sharing and saving keep the previous one.
+    } finally {
+      if (isLatest()) rendering.value = false
+    }
+  }
+
+  function shareWx(): void {
+    void showActionSheet({ itemList: ['微信好友', '微信朋友圈'] }).then(({ tapIndex }) => {
+      if (tapIndex < 0 || !path.value) return
+      shareTo({ provider: 'weixin', scene: tapIndex === 0 ? 'WXSceneSession' : 'WXSenceTimeline', type: 2, imageUrl: path.value }).catch(
+        () => {
+          // The share result shows nothing.
+        },
+      )
+    })
+  }
+
+  /** "保存图片": the last poster to the album. */
+  function savePoster(): void {
+    if (!path.value) return
+    saveImageToPhotosAlbum(path.value).then(
+      () => showToast({ title: '保存成功', icon: 'success', duration: 1500 }),
+      () => {
+        // A failed save shows nothing.
+      },
+    )
+  }
+
+  return { towCode, path, base, isShowPainter, rendering, showSharePopUp, shareWx, savePoster }
+}
