@@ -39,7 +39,7 @@ export function homeUrl(path: string, now: number = Date.now()): string {
 const client = ky.create({ timeout: networkTimeout.request, retry: 0, throwHttpErrors: false })
 
 /** Signs and sends one request; rejects only on a transport failure. */
-export async function http<T = unknown>(path: string, fields: Fields = {}, method: Method = 'POST'): Promise<HomeResponse<T>> {
+export async function send<T = unknown>(path: string, fields: Fields = {}, method: Method = 'POST'): Promise<HomeResponse<T>> {
   const sent = homeFields(path, fields)
   const url = homeUrl(path)
   try {
@@ -63,4 +63,14 @@ export async function http<T = unknown>(path: string, fields: Fields = {}, metho
     warn(`home request failed: ${path}`)
     throw error
   }
+}
+
+export type HomeSigner = <T = unknown>(path: string, fields?: Fields, method?: Method) => Promise<HomeResponse<T>>
+
+/** The signer the home page calls; a test puts its fake in place with `setHomeSigner`. */
+export let http: HomeSigner = send
+
+/** Puts a signer in place of the real one (tests); no argument restores it. */
+export function setHomeSigner(signer: HomeSigner = send): void {
+  http = signer
 }

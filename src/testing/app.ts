@@ -1,16 +1,20 @@
 // installTestApp(): the whole phone for one test — an empty runtime that records what the code
-// asked of the screen, a fake catalogue behind `$http`, a fake for every platform service and a
-// fresh session store. Each call starts from nothing, so a test file calls it in `beforeEach`.
+// asked of the screen, a fake catalogue behind `$http`, a fake of the home page's own signer, a
+// fake for every platform service and a fresh session store. Each call starts from nothing, so a test file calls it in `beforeEach`.
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { setCatalogue } from '@/app/members'
+import { setHomeSigner } from '@/api/homeSigner'
 import { setRuntimeRecorder, type PageMove } from '@/runtime/recorder'
 import type { ModalOptions, ToastOptions } from '@/runtime/feedback'
 import { installTestRuntime } from './page'
 import { fakeCatalogue, type FakeCatalogue } from './catalogue'
+import { fakeHomeSigner, type FakeHomeSigner } from './homeSigner'
 import { installPlatformFakes, type PlatformFakes } from './platform'
 
 export interface TestApp {
   http: FakeCatalogue
+  /** The home page's own signer. */
+  home: FakeHomeSigner
   platform: PlatformFakes
   pinia: Pinia
   /** Every toast shown, in order. */
@@ -46,8 +50,11 @@ export function installTestApp(): TestApp {
   setActivePinia(pinia)
   const http = fakeCatalogue()
   setCatalogue(http)
+  const home = fakeHomeSigner()
+  setHomeSigner(home)
   const app: TestApp = {
     http,
+    home,
     platform: installPlatformFakes(),
     pinia,
     toasts: [],

@@ -2,5 +2,6 @@
 // mountPage / withSetup to drive a page or a composable.
 export { installTestApp, type TestApp } from './app'
 export { fakeCatalogue, held, reply, type FakeCatalogue } from './catalogue'
+export { fakeHomeSigner, homeResponse, type FakeHomeSigner, type HomeAnswer } from './homeSigner'
 export { installPlatformFakes, platformFakes, type PlatformFakes } from './platform'
 export { installTestRuntime, mountPage, withSetup } from './page'

@@ -1,132 +1,113 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+// The home page's wiring: its hooks, the sections it draws and where their taps lead. What each
+// piece does is tested beside it in features/home.
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installTestRuntime, mountPage } from '@/testing'
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
+import { installTestApp, mountPage, reply, type TestApp } from '@/testing'
 import Home from './Home.vue'
-import { http } from '@/api/homeSigner'
 
-vi.mock('@/api/homeSigner', async (original) => ({ ...(await original<typeof import('@/api/homeSigner')>()), http: vi.fn() }))
+const goods = (id: number, price: number | string = 99) => ({ id, thumb_url: `/g/${id}.png`, goods_name: `商品${id}`, shcate_name: '保税仓', zs_price: price })
+const pages: Record<string, ReturnType<typeof goods>[]> = { '0:1': [goods(1), goods(2, '12.5')], '0:2': [goods(3)], '7:1': [goods(70)] }
 
-type Fields = Record<string, unknown>
-const goods = (id: number, price: number | string = 99) => ({
-  id,
-  thumb_url: `/g/${id}.png`,
-  goods_name: `商品${id}`,
-  shcate_name: '保税仓',
-  zs_price: price,
-  comment_num: 3,
-  sale_num: 8,
-})
-let pages: Record<string, Array<ReturnType<typeof goods>>> = {}
-let replies: Record<string, unknown> = {}
-
-function answer(path: string, fields: Fields = {}) {
-  if (path === 'apicloud/Goods/home_search') {
-    const list = pages[`${fields.cate_id}:${fields.page}`] ?? []
-    return { status: 200, mess: '', data: { goods_list: list } }
-  }
-  const key = path === 'apicloud/Index/home' && fields.pos_id === 17 ? 'gift' : path
-  return key in replies ? replies[key] : { status: 200, mess: '', data: {} }
-}
-
-const calls = () => vi.mocked(http).mock.calls.map(([p, f]) => [p, f ?? {}] as [string, Fields])
-const goodsCalls = () => calls().filter(([p]) => p === 'apicloud/Goods/home_search').map(([, f]) => `${f.cate_id}:${f.page}`)
-
+let app: TestApp
 beforeEach(() => {
-  installTestRuntime()
-  vi.clearAllMocks()
-  pages = { '0:1': [goods(1), goods(2, '12.5')], '0:2': [goods(3)], '7:1': [goods(70)] }
-  replies = {
-    'apicloud/Index/home': { status: 200, data: { banner: [{ pic: '/b/1.png', canshu: '/pages/home/Product?goods_id=1' }], home_ad: { ad_pic: '/ad.png' } } },
-    'apicloud/Category/catelist': { status: 200, data: { cateres: [{ id: 7, cate_name: '母婴', cate_desc: '宝宝好物' }] } },
-    'apicloud/Index/activity_data': { status: 200, data: { weekgoods: ['/w.png'], rankgoods: [goods(9, 99)] } },
-    gift: { status: 200, data: { banner: [], vippackage_link: { plus_img: '/p.png', plus_url: '', bojin_img: '/b.png', bojin_url: '' } } },
-  }
-  vi.mocked(http).mockImplementation(async (path: string, fields?: Fields) => ({ statusCode: 200, header: {}, data: answer(path, fields) as never }))
+  app = installTestApp()
+  app.home.answer('apicloud/Index/home', (f) =>
+    f.pos_id === 17
+      ? reply({ banner: [], vippackage_link: { plus_img: '/p.png', plus_url: '', bojin_img: '/b.png', bojin_url: '' } })
+      : reply({ banner: [{ pic: '/b/1.png', canshu: '/pages/home/Product?goods_id=1' }], home_ad: { ad_pic: '/ad.png' } }),
+  )
+  app.home.answer('apicloud/Category/catelist', reply({ cateres: [{ id: 7, cate_name: '母婴', cate_desc: '宝宝好物' }] }))
+  app.home.answer('apicloud/Index/activity_data', reply({ weekgoods: ['/w.png'], rankgoods: [goods(9)] }))
+  app.home.answer('apicloud/Goods/home_search', (f) => reply({ goods_list: pages[`${f.cate_id}:${f.page}`] ?? [] }))
 })
 
 const open = () => mountPage(Home, '/pages/home/Home')
+const goodsAsked = () => app.home.fieldsOf('apicloud/Goods/home_search').map((f) => `${f.cate_id}:${f.page}`)
 
 describe('Home', () => {
-  it('loads the five blocks at once and shows the first goods page with split prices', async () => {
+  it('on load sends the five requests at once and draws every section from their replies', async () => {
     const { wrapper } = await open()
-    expect(calls().map(([p, f]) => `${p}${f.pos_id ? ' 17' : ''}`)).toEqual([
+    expect(app.home.paths()).toEqual([
       'apicloud/Index/home',
       'apicloud/Category/catelist',
       'apicloud/Index/activity_data',
       'apicloud/Index/home 17',
       'apicloud/Goods/home_search',
     ])
+    expect(wrapper.find('.sliderImg').attributes('src')).toBe('/b/1.png')
+    expect(wrapper.find('.advertising img').attributes('src')).toBe('/ad.png')
+    expect(wrapper.findAll('.KingkongName').map((n) => n.text())).toEqual(['签到有礼', '领券中心', '会员中心', '走进Veyra'])
     expect(wrapper.findAll('[role="tab"]').map((t) => t.text().replace(/\s+/g, ' '))).toEqual(['全部 为您推荐', '母婴 宝宝好物'])
-    const cells = wrapper.findAll('[data-test="home-goods"]')
-    expect(cells.map((c) => c.find('.price-row').text().replace(/\s/g, ''))).toEqual(['¥99.0', '¥12.5'])
+    expect(wrapper.findAll('[data-test="home-goods"] .goodsName').map((c) => c.text())).toEqual(['商品1', '商品2'])
     expect(wrapper.find('.home-footer').text()).toBe('加载中...')
   })
 
-  it('replies without data leave every block empty, without failing', async () => {
-    replies = {
-      'apicloud/Index/home': { status: 500 },
-      'apicloud/Category/catelist': { status: 401, mess: 'x', data: null },
-      'apicloud/Index/activity_data': {},
-      gift: { status: 200, data: 'nonsense' },
-    }
-    pages = {}
-    vi.mocked(http).mockImplementation(async (path: string, fields?: Fields) => {
-      if (path === 'apicloud/Goods/home_search') return { statusCode: 200, header: {}, data: { status: 400, mess: '' } as never }
-      return { statusCode: 200, header: {}, data: answer(path, fields) as never }
-    })
-    const { wrapper } = await open()
-    expect(wrapper.findAll('[role="tab"]').map((t) => t.text().replace(/\s+/g, ' '))).toEqual(['全部 为您推荐'])
-    expect(wrapper.find('.advertising').exists()).toBe(false)
-    expect(wrapper.findAll('[data-test="home-goods"]')).toHaveLength(0)
-  })
-
-  it('grows page by page until an empty page, then says "没有更多了"', async () => {
+  it('load-more and a tab tap reach the goods; a tab tap marks its tab', async () => {
     const { wrapper, fire } = await open()
     await fire('reachBottom')
     expect(wrapper.findAll('[data-test="home-goods"]')).toHaveLength(3)
-    await fire('reachBottom')
-    expect(wrapper.find('.home-footer').text()).toBe('没有更多了')
-    await fire('reachBottom')
-    expect(goodsCalls()).toEqual(['0:1', '0:2', '0:3'])
+    await wrapper.findAll('[role="tab"]')[1].trigger('click')
+    await flushPromises()
+    expect(goodsAsked()).toEqual(['0:1', '0:2', '7:1'])
+    expect(wrapper.findAll('[data-test="home-goods"] .goodsName').map((c) => c.text())).toEqual(['商品70'])
+    expect(wrapper.findAll('[role="tab"]')[1].attributes('aria-selected')).toBe('true')
   })
 
-  it('a tab tap asks page 1 of that category in place of the list', async () => {
+  it('signed out: the gated entries ask first, the others, the gift bags and the goods open as told', async () => {
     const { wrapper } = await open()
-    await fire2(wrapper)
-    expect(goodsCalls()).toEqual(['0:1', '7:1'])
-    expect(wrapper.findAll('[data-test="home-goods"]').map((c) => c.find('.goodsName').text())).toEqual(['商品70'])
-    expect(wrapper.findAll('[role="tab"]')[1].attributes('aria-selected')).toBe('true')
+    app.modalAnswer = false
+    await wrapper.findAll('.KingkongAreaWrap')[0].trigger('click')
+    await flushPromises()
+    expect(app.modals.map((m) => m.content)).toEqual(['您当前尚未登录'])
+    expect(app.opened()).toEqual([])
+    app.modalAnswer = true
+    await wrapper.findAll('.KingkongAreaWrap')[2].trigger('click')
+    await flushPromises()
+    await wrapper.findAll('.KingkongAreaWrap')[3].trigger('click')
+    await wrapper.find('.searchWrap').trigger('click')
+    await wrapper.find('.head-bell').trigger('click')
+    await wrapper.find('[data-test="gift-1"]').trigger('click')
+    await wrapper.find('.sliderImg').trigger('click')
+    await wrapper.findAll('[data-test="home-goods"]')[1].trigger('click')
+    await flushPromises()
+    expect(app.opened()).toEqual([
+      '/pages/login/passWordLogin',
+      '/pagesB/settting/aboutUs',
+      '/pagesB/home/Search',
+      '/pagesB/newMessage/Center',
+      '/pages/login/passWordLogin',
+      '/pages/home/Product?goods_id=1',
+      '/pages/home/Product?goods_id=2',
+    ])
   })
 
   it.each([
     [5, true],
-    ['5', true],
     ['4', false],
-    [undefined, false],
-  ])('user_level %j shows the member blocks: %s', async (level, member) => {
-    if (level !== undefined) setStorageSync('user_level', level)
+  ])('user_level %j shows the member blocks: %s; they open without asking', async (level, member) => {
+    setStorageSync('user_level', level)
     const { wrapper } = await open()
     expect(wrapper.find('[data-test="new-goods"]').exists()).toBe(member)
     expect(wrapper.find('[data-test="gift-0"]').exists()).toBe(!member)
-    if (member) expect(wrapper.findAll('[data-test="rank-card"]').map((c) => c.text())).toEqual(['¥99'])
+    if (!member) return
+    expect(wrapper.findAll('[data-test="rank-card"]').map((c) => c.text())).toEqual(['¥99'])
+    await wrapper.find('[data-test="new-goods"]').trigger('click')
+    await flushPromises()
+    expect(app.opened()).toEqual(['/pagesB/home/insidePage/NewProduce'])
   })
 
-  it('the reload flag returns to "全部" page 1 on show and is cleared; signed in, the profile is stored', async () => {
+  it('on show: signed in, the profile is stored; the reload flag returns to "全部" page 1 and is cleared', async () => {
     setStorageSync('token', 'tk')
-    replies['apicloud/MemberInfo/readprofile'] = { status: 200, data: { id: 5, user_level: 1 } }
+    app.home.answer('apicloud/MemberInfo/readprofile', reply({ id: 5, user_level: 1 }))
     const { wrapper, fire } = await open()
     expect(getStorageSync('getUserInfo')).toEqual({ id: 5, user_level: 1 })
-    await fire2(wrapper)
+    await wrapper.findAll('[role="tab"]')[1].trigger('click')
+    await flushPromises()
     setStorageSync('isHomePageRef', 1)
     await fire('show')
-    expect(goodsCalls()).toEqual(['0:1', '7:1', '0:1'])
+    expect(goodsAsked()).toEqual(['0:1', '7:1', '0:1'])
     expect(getStorageSync('isHomePageRef')).toBe(0)
     expect(wrapper.findAll('[role="tab"]')[0].attributes('aria-selected')).toBe('true')
   })
 })
-
-async function fire2(wrapper: Awaited<ReturnType<typeof open>>['wrapper']) {
-  await wrapper.findAll('[role="tab"]')[1].trigger('click')
-  await flushPromises()
-}
