@@ -28,13 +28,15 @@ import type {
   WechatShowReply,
 } from './records/Goods'
 import type { ActivityData, HomeData, SearchTip } from './records/Index'
-import type { LoginFields, LoginResult } from './records/Login'
-import type { DeviceReportFields, UserProfile } from './records/MemberInfo'
+import type { BindUserFields, LoginFields, LoginResult } from './records/Login'
+import type { ChangePwdCodeFields, ChangePwdFields, DeviceReportFields, UserProfile } from './records/MemberInfo'
 import type { SaleData } from './records/MemberSale'
 import type { CenterMessage, MessageCategory, MessageListFields, ReadFields } from './records/MessCenter'
 import type { CartOrderFields, CheckoutPreview, FreightEntry, FreightFields, OrderPursureFields, PurBuyResult } from './records/Order'
 import type { RankListFields, RankRow } from './records/RankingList'
 import type { SignFields, SignReplyData } from './records/Sign'
+import type { ForgotPwdFields, PhoneCodeFields, RegisterFields } from './records/Register'
+import type { WesendcodeFields } from './records/Sms'
 import type { QrType } from './records/Xcxapi'
 import type { ApiReply } from './records/envelope'
 import type { VersionInfo } from './records/version'
@@ -90,16 +92,16 @@ const uploads = createUploads(uploadBase)
 
 export const http = Object.freeze({
   // Sign-in, registration and account
-  sendBinduser: post('apicloud/Login/binduser'),
+  sendBinduser: post<LoginResult, BindUserFields>('apicloud/Login/binduser'),
   login: post<LoginResult, LoginFields>('apicloud/Login/denglu'),
   phoneLogin: post<LoginResult, LoginFields>('apicloud/Login/duanxinlogin'),
   thirdLogin: post<LoginResult, { openid: string; from_client: 'app' | 'xcx'; oauth: 'weixin' }>('apicloud/Login/login_by_third'),
   getLoginCode: post<unknown, { phone: string }>('apicloud/Login/sendcode'),
-  forgotPwd: post('apicloud/Register/findpassd'),
-  getRegisterCode: post('apicloud/Register/sendcode'),
-  getForgotCode: post('apicloud/Register/sendsms'),
-  register: post('apicloud/Register/zhuce'),
-  getWesendcode: post('apicloud/Sms/sendcode'),
+  forgotPwd: post<unknown, ForgotPwdFields>('apicloud/Register/findpassd'),
+  getRegisterCode: post<unknown, PhoneCodeFields>('apicloud/Register/sendcode'),
+  getForgotCode: post<unknown, PhoneCodeFields>('apicloud/Register/sendsms'),
+  register: post<LoginResult, RegisterFields>('apicloud/Register/zhuce'),
+  getWesendcode: post<unknown, WesendcodeFields>('apicloud/Sms/sendcode'),
   getWechatOpenID: get('apicloud/Wechat/xcxlogin'),
   getWePhone: post('apicloud/Xcxapi/decryptdata'),
   getShareMakeqrCode: get<string, { type: QrType; values: string | number }>('apicloud/Xcxapi/makeqrcode'),
@@ -114,8 +116,8 @@ export const http = Object.freeze({
   changePhone: post('apicloud/MemberInfo/editphone'),
   getChangePhoneCode: post('apicloud/MemberInfo/editphonecode'),
   UpdateUserInformation: post('apicloud/MemberInfo/editprofile'),
-  changePwd: post('apicloud/MemberInfo/editpwd'),
-  getChangePwdCode: post('apicloud/MemberInfo/editpwdcode'),
+  changePwd: post<unknown, ChangePwdFields>('apicloud/MemberInfo/editpwd'),
+  getChangePwdCode: post<unknown, ChangePwdCodeFields>('apicloud/MemberInfo/editpwdcode'),
   getMonthVipFree: postNoFields('apicloud/MemberInfo/get_3month_vip_free'),
   getMyCashback: post('apicloud/MemberInfo/get_cashback_setting'),
   shareDnit: post('apicloud/MemberInfo/get_invite_url'),

@@ -19,3 +19,23 @@ export interface LoginFields {
   pushclientid: string
   [field: string]: unknown
 }
+
+/**
+ * Fields of `sendBinduser`, in the order they are sent. A field whose source is missing (no
+ * stored WeChat authorization or profile, no `client` in the query) is left out.
+ */
+export interface BindUserFields {
+  phone: string
+  code: string
+  openid?: string
+  pushclientid: string
+  from_client?: string
+  oauth: 'weixin'
+  nick_name?: string
+  /** "女" for the WeChat profile's 0, "男" for its 1. */
+  gender?: '女' | '男'
+  headimgurl?: string
+  invitecode: string
+  scene: string
+  unionid: string
+}

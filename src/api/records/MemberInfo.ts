@@ -91,3 +91,15 @@ export interface SenderRecord {
   moren?: number | string
   [field: string]: unknown
 }
+
+/** Fields of `getChangePwdCode`: the profile's phone. */
+export interface ChangePwdCodeFields {
+  phone: string
+}
+
+/** Fields of `changePwd`. */
+export interface ChangePwdFields {
+  phonecode: string
+  phone: string
+  password: string
+}

@@ -98,12 +98,18 @@ describe('fields', () => {
   })
 })
 
+// The count redraws on animation frames: a second's step is read one frame after it.
+const FRAME = 20
+
 describe('countdown', () => {
   it('counts 60 … 0 and offers a resend on the 61st tick', async () => {
     vi.useFakeTimers()
     const { m } = await mountMixin()
     m.countDown()
-    vi.advanceTimersByTime(60_000)
+    expect(m.time.value).toBe(60)
+    vi.advanceTimersByTime(1000 + FRAME)
+    expect(m.time.value).toBe(59)
+    vi.advanceTimersByTime(59_000)
     expect([m.time.value, m.isGetCodeAgain.value]).toEqual([0, false])
     vi.advanceTimersByTime(1000)
     expect(m.isGetCodeAgain.value).toBe(true)
@@ -114,7 +120,7 @@ describe('countdown', () => {
     const { m } = await mountMixin()
     m.countDown()
     m.countDown()
-    vi.advanceTimersByTime(5000)
+    vi.advanceTimersByTime(5000 + FRAME)
     expect(m.time.value).toBe(55)
   })
 
@@ -122,7 +128,7 @@ describe('countdown', () => {
     vi.useFakeTimers()
     const { m, fire } = await mountMixin()
     m.countDown()
-    vi.advanceTimersByTime(3000)
+    vi.advanceTimersByTime(3000 + FRAME)
     await fire('unload')
     vi.advanceTimersByTime(10_000)
     expect(m.time.value).toBe(57)
@@ -154,8 +160,8 @@ describe('getCode', () => {
     expect(toasts()).toEqual(['验证码发送成功'])
     expect([m.time.value, m.errorInfo.value]).toEqual([10, ''])
     expect(vi.mocked(runtime.navigateTo).mock.calls.map((c) => c[0].url)).toEqual(opened)
-    vi.advanceTimersByTime(10_000)
-    expect(m.isGetCodeAgain.value).toBe(false)
+    vi.advanceTimersByTime(10_000 + FRAME)
+    expect([m.time.value, m.isGetCodeAgain.value]).toEqual([0, false])
     vi.advanceTimersByTime(1000)
     expect(m.isGetCodeAgain.value).toBe(true)
   })

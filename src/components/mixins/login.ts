@@ -1,30 +1,19 @@
 // The sign-in pages' shared state and steps: the WeChat entry, the phone and password fields, the
 // SMS code with its countdown, sign-in by code, password or WeChat, and the device report.
-import { inject, onBeforeUnmount, provide, ref, type InjectionKey, type Ref } from 'vue'
+import { inject, provide, ref, type InjectionKey, type Ref } from 'vue'
 import { $http, $hideLoading, $loading, $toast, linkTo } from '@/app/members'
-import {
-  $emit,
-  getStorageSync,
-  getSystemInfoSync,
-  navigateBack,
-  onLoad,
-  onUnload,
-  redirectTo,
-  setStorageSync,
-  showToast,
-  switchTab,
-  type ToastIcon,
-} from '@/runtime'
+import { $emit, getStorageSync, getSystemInfoSync, navigateBack, onLoad, onUnload, redirectTo, setStorageSync, switchTab } from '@/runtime'
 import type { LoginResult } from '@/api/records/Login'
 import type { DeviceReport } from '@/api/records/MemberInfo'
 import { dataOf, isSuccess, ReplyStatus, type ApiReply } from '@/api/records/envelope'
 import { useSessionStore } from '@/store'
 import { im } from '@/utils/im'
 import { wechatService, type WechatAuthResult } from '@/platform/wechat'
+import { useSecondsClock } from '@/features/account/countdown'
+import { usePasswordField, usePhoneField } from '@/features/account/fields'
+import { typedToast } from '@/features/account/typedToast'
 
-export const COUNTDOWN_TICK_MS = 1000
 export const SWITCH_TO_MY_MS = 500
-const TYPED_TOAST_MS = 1000
 
 /** Where the agreement checkbox writes its state on the hosting page. */
 export const RULE_CHECK_KEY: InjectionKey<Ref<boolean>> = Symbol('isRuleCheck')
@@ -53,29 +42,6 @@ function text(v: unknown): string {
   return v === null || v === undefined ? '' : String(v)
 }
 
-interface TypedToast {
-  title: string
-  type: Extract<ToastIcon, 'success' | 'warning' | 'error'>
-  duration?: number
-  /** Runs when the toast ends. */
-  back?: () => void
-  /** Opens this route when the toast ends. */
-  url?: string
-  params?: Record<string, string | number>
-}
-
-function typedToast(t: TypedToast): void {
-  showToast({
-    title: t.title,
-    icon: t.type,
-    duration: t.duration ?? TYPED_TOAST_MS,
-    onClose: () => {
-      if (t.back) t.back()
-      else if (t.url) linkTo(t.url, t.params)
-    },
-  })
-}
-
 function openidRecord(auth: WechatAuthResult): { openid: string; unionid?: string } {
   const out: { openid: string; unionid?: string } = { openid: text(auth.openid) }
   if (auth.unionid) out.unionid = text(auth.unionid)
@@ -87,30 +53,26 @@ export type LoginSource = 'app' | 'weixin' | 'xcx'
 export function useLogin() {
   const store = useSessionStore()
 
-  const phone = ref('')
+  const { phone, isClear, getValue, clear } = usePhoneField()
+  const { pwd, pwdType, showPwd } = usePasswordField()
   const code = ref('')
-  const pwd = ref('')
-  const pwdType = ref(true)
   const time = ref(60)
   const isGetCodeAgain = ref(false)
   const errorInfo = ref('')
   const isWechatShow = ref<number | string>(0)
   const isRuleCheck = ref(false)
-  const isClear = ref(false)
   provide(RULE_CHECK_KEY, isRuleCheck)
 
-  let timer: ReturnType<typeof setInterval> | null = null
-  function stopCountDown(): void {
-    if (timer !== null) clearInterval(timer)
-    timer = null
-  }
+  // 60 … 0 from the code page's opening, 10 … 0 after a sent code; then the resend offer.
+  const clock = useSecondsClock(time, () => {
+    isGetCodeAgain.value = true
+  })
 
   onLoad((query) => {
     controlWechatShow()
     if (query.phone) phone.value = String(query.phone)
   })
-  onUnload(stopCountDown)
-  onBeforeUnmount(stopCountDown)
+  onUnload(clock.stop)
 
   function controlWechatShow(): void {
     $http.controlWechatShow().then(
@@ -121,34 +83,13 @@ export function useLogin() {
     )
   }
 
-  function getValue(value: string): void {
-    isClear.value = value !== ''
-  }
-
-  function clear(): void {
-    phone.value = ''
-    isClear.value = false
-  }
-
   function watchPwd(value: string): void {
     if (value === '') errorInfo.value = ''
   }
 
-  function showPwd(): void {
-    pwdType.value = !pwdType.value
-  }
-
   function countDown(): void {
     // One countdown per page: a new one replaces a running one.
-    stopCountDown()
-    timer = setInterval(() => {
-      if (time.value <= 0) {
-        isGetCodeAgain.value = true
-        stopCountDown()
-      } else {
-        time.value -= 1
-      }
-    }, COUNTDOWN_TICK_MS)
+    clock.start()
   }
 
   function getCode(openCodePage?: number): void {
