@@ -29,7 +29,7 @@ import { hostCheck } from './hosts'
 import { SOCKET_LIMITS, SocketHub, type SocketLimits } from './socket'
 import { icoFromPng, LONG_CACHE, NO_CACHE, sendFile, sendFromDirs } from './static'
 import { DemoStore } from './store'
-import { lastSmsCode } from './modules/Login/login'
+import { lastSmsCode } from './sms'
 import { setNewerVersion } from './modules/version/version'
 import { UploadStore } from './uploads'
 

@@ -68,6 +68,7 @@ export function loadCustomers(): Customer[] {
 /** Sessions opened by signing in; the oldest go first beyond this. */
 const MAX_SESSIONS = 10_000
 const MAX_PASSWORD = 128
+const MAX_CUSTOMERS = 10_000
 
 export class DemoStore {
   private readonly byToken = new Map<string, Customer>()
@@ -76,8 +77,16 @@ export class DemoStore {
   private readonly states = new Map<number, CustomerState>()
   private lastId = 0
 
-  constructor(readonly customers: readonly Customer[] = loadCustomers()) {
+  private readonly list: Customer[]
+
+  constructor(customers: readonly Customer[] = loadCustomers()) {
+    this.list = [...customers]
     for (const c of customers) this.byToken.set(c.token, c)
+  }
+
+  /** The seeded customers, then those registered since the start. */
+  get customers(): readonly Customer[] {
+    return this.list
   }
 
   /** The customer signed in with this token, or null (also for a missing or non-text token). */
@@ -126,6 +135,32 @@ export class DemoStore {
     const parts = this.stateOf(customer).parts
     if (!parts.has(key)) parts.set(key, init())
     return parts.get(key) as T
+  }
+
+  /**
+   * A new customer (registration, a first phone binding); no password until one is set. Null once
+   * the demo holds as many customers as it keeps.
+   */
+  addCustomer(fields: { phone: string; user_name: string; headimgurl?: string; password?: string }): Customer | null {
+    if (this.list.length >= MAX_CUSTOMERS) return null
+    const customer: Customer = {
+      id: Math.max(0, ...this.list.map((c) => c.id)) + 1,
+      // Not a session: the customer's sessions come from openSession.
+      token: `customer-${randomBytes(16).toString('hex')}`,
+      phone: fields.phone,
+      user_name: fields.user_name,
+      user_level: 1,
+      headimgurl: fields.headimgurl ?? '',
+    }
+    if (fields.password !== undefined) this.setPassword(customer, fields.password)
+    this.list.push(customer)
+    return customer
+  }
+
+  /** Keeps the password as a scrypt digest under a fresh salt. */
+  setPassword(customer: Customer, password: string): void {
+    const salt = randomBytes(16)
+    customer.password = { salt: salt.toString('hex'), hash: scryptSync(password, salt, 32).toString('hex') }
   }
 
   /** A fresh id for records the demo creates (cart lines, orders …). */

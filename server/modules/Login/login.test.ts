@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { useTestServer } from '../../testing'
-import { clock, CODE_TTL_MS, MAX_PASSWORD_TRIES, MAX_SENDS, MAX_TRIES, PASSWORD_REST_MS, SEND_WINDOW_MS, wechatBindings } from './login'
+import { clock, CODE_TTL_MS, MAX_SENDS, MAX_TRIES, SEND_WINDOW_MS } from '../../sms'
+import { MAX_PASSWORD_TRIES, PASSWORD_REST_MS, wechatBindings } from './login'
 
 const PLAIN = { phone: '13800138001', password: 'veyra1001' }
 const MEMBER = { phone: '13800138002', password: 'veyra1002' }

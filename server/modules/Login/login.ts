@@ -1,38 +1,19 @@
-// Login: apicloud/Login/* — SMS codes, sign-in by code, by password and by WeChat identity.
-// Codes and passwords never leave this file except through the demo-only /__demo/sms route.
-import { randomInt } from 'node:crypto'
+// Login: apicloud/Login/* — SMS codes, sign-in by code, by password and by WeChat identity, and
+// the phone binding of a WeChat identity or of the signed-in account.
+import { readFileSync } from 'node:fs'
 import { ok, refuse } from '../../envelope'
 import type { ApiContext, Handlers } from '../../api-types'
 import { serves } from '../../serves'
 import type { Customer, DemoStore } from '../../store'
+import { clock, fieldText as text, hasSmsCode, phoneRefusal, sendSmsCode, takeSmsCode } from '../../sms'
+import { profileOf } from '../MemberInfo/profile'
 
-export const CODE_TTL_MS = 5 * 60_000
-/**
- * Codes one phone can get within SEND_WINDOW_MS. The code page offers a resend after 60 s and then
- * every 10 s, so a customer needs a few in quick succession; a script can't flood a phone.
- */
-export const MAX_SENDS = 5
-export const SEND_WINDOW_MS = 10 * 60_000
-/** Wrong tries after which a code is void: six digits must not be guessable in five minutes. */
-export const MAX_TRIES = 5
 /** Wrong passwords for one phone after which its password sign-in rests for PASSWORD_REST_MS. */
 export const MAX_PASSWORD_TRIES = 5
 export const PASSWORD_REST_MS = 15 * 60_000
 const MAX_PENDING = 10_000
-const PHONE = /^1[3-9]\d{9}$/
+const MAX_OPENID = 128
 
-/** Time source; tests move it. */
-export const clock = { now: (): number => Date.now() }
-
-interface SentCode {
-  code: string
-  sentAt: number
-  tries: number
-  /** When the phone's codes of the last SEND_WINDOW_MS went out, oldest first. */
-  sends: number[]
-}
-
-const codes = (store: DemoStore) => store.global('login.smsCodes', () => new Map<string, SentCode>())
 interface PasswordTries {
   /** Wrong passwords since `since`. */
   wrong: number
@@ -41,36 +22,37 @@ interface PasswordTries {
   restUntil: number
 }
 const passwordTries = (store: DemoStore) => store.global('login.passwordTries', () => new Map<string, PasswordTries>())
-/** WeChat openid → customer id, filled by the phone binding. */
-export const wechatBindings = (store: DemoStore) => store.global('login.wechat', () => new Map<string, number>())
 
-const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
-
-/** The last code "sent" to the phone, for the demo's stand-in SMS inbox. */
-export function lastSmsCode(store: DemoStore, phone: string): string | null {
-  return codes(store).get(phone)?.code ?? null
+const wechatFile = new URL('../../fixtures/wechat.json', import.meta.url)
+interface WechatFixture {
+  /** WeChat identities bound to a seeded customer's phone. */
+  bound: { openid: string; phone: string }[]
+  /** Identities no account links to until a phone is bound. */
+  unbound: string[]
 }
+/** The seeded WeChat identities (server/fixtures/wechat.json). */
+export const wechatFixture = (): WechatFixture => JSON.parse(readFileSync(wechatFile, 'utf8')) as WechatFixture
 
-const recent = (sends: readonly number[], now: number) => sends.filter((t) => now - t < SEND_WINDOW_MS)
+/** WeChat openid → customer id: the seeded bindings, then those the phone binding makes. */
+export const wechatBindings = (store: DemoStore) =>
+  store.global('login.wechat', () => {
+    const map = new Map<string, number>()
+    for (const { openid, phone } of wechatFixture().bound) {
+      const customer = store.customerByPhone(phone)
+      if (customer) map.set(openid, customer.id)
+    }
+    return map
+  })
 
-// The window outlasts a code, so a phone without recent sends has no live code either.
-function prune(map: Map<string, SentCode>, now: number) {
-  for (const [phone, sent] of map) if (recent(sent.sends, now).length === 0) map.delete(phone)
+/** A WeChat avatar address as the profile may show it: a web address, else none. */
+function avatarAddress(v: unknown): string {
+  const url = text(v)
+  return url.length <= 512 && /^https?:\/\/[^\s"'<>\\]+$/i.test(url) ? url : ''
 }
 
 function sendcode({ fields, store }: ApiContext) {
   const phone = text(fields.phone)
-  if (!phone) return refuse('请输入手机号')
-  if (!PHONE.test(phone)) return refuse('请输入正确的手机号')
-  const map = codes(store)
-  const now = clock.now()
-  const sends = recent(map.get(phone)?.sends ?? [], now)
-  if (sends.length >= MAX_SENDS) return refuse('验证码发送过于频繁，请稍后再试')
-  prune(map, now)
-  if (map.size >= MAX_PENDING && !map.has(phone)) return refuse('系统繁忙，请稍后再试')
-  // A new code replaces the phone's last one.
-  map.set(phone, { code: String(randomInt(0, 1_000_000)).padStart(6, '0'), sentAt: now, tries: 0, sends: [...sends, now] })
-  return ok('', '验证码发送成功')
+  return phoneRefusal(phone) ?? sendSmsCode(store, 'login', phone)
 }
 
 function signedIn(store: DemoStore, customer: Customer) {
@@ -82,17 +64,8 @@ function duanxinlogin({ fields, store }: ApiContext) {
   const code = text(fields.phonecode)
   if (!phone) return refuse('请输入手机号')
   if (!code) return refuse('请输入验证码')
-  const map = codes(store)
-  const sent = map.get(phone)
-  if (!sent || clock.now() - sent.sentAt >= CODE_TTL_MS || sent.tries >= MAX_TRIES) {
-    return refuse('验证码已失效，请重新获取')
-  }
-  if (code !== sent.code) {
-    sent.tries += 1
-    return refuse('验证码错误')
-  }
-  // A code signs in once.
-  map.delete(phone)
+  const wrong = takeSmsCode(store, 'login', phone, code)
+  if (wrong) return wrong
   const customer = store.customerByPhone(phone)
   if (!customer) return refuse('该手机号尚未注册，请先注册')
   return signedIn(store, customer)
@@ -127,11 +100,54 @@ function denglu({ fields, store }: ApiContext) {
 
 function login_by_third({ fields, store }: ApiContext) {
   const openid = text(fields.openid)
-  if (!openid || openid.length > 128) return refuse('微信授权失败，请重新授权')
+  if (!openid || openid.length > MAX_OPENID) return refuse('微信授权失败，请重新授权')
   const id = wechatBindings(store).get(openid)
   const customer = id === undefined ? undefined : store.customers.find((c) => c.id === id)
   if (!customer) return refuse('该微信账号尚未绑定手机号，请先绑定', 403)
   return signedIn(store, customer)
+}
+
+/**
+ * Signed in, with a code sent for a change of phone: the account moves to the new phone.
+ * Otherwise the WeChat identity is linked to the phone's account, which is created when the
+ * phone has none. Either way the answer is a fresh session.
+ */
+function binduser({ fields, customer, store }: ApiContext) {
+  const phone = text(fields.phone)
+  const code = text(fields.code)
+  const refused = phoneRefusal(phone)
+  if (refused) return refused
+  if (!code) return refuse('请输入验证码')
+
+  if (customer && hasSmsCode(store, 'change', phone)) {
+    const holder = store.customerByPhone(phone)
+    if (holder && holder !== customer) return refuse('该手机号已被其他账号绑定')
+    const wrong = takeSmsCode(store, 'change', phone, code)
+    if (wrong) return wrong
+    customer.phone = phone
+    profileOf(store, customer).phone = phone
+    return ok({ token: store.openSession(customer), user_level: customer.user_level }, '手机号更换成功')
+  }
+
+  const openid = text(fields.openid)
+  if (!openid || openid.length > MAX_OPENID) return refuse('微信授权失败，请重新授权')
+  const bindings = wechatBindings(store)
+  const holder = store.customerByPhone(phone)
+  const linked = bindings.get(openid)
+  if (linked !== undefined && linked !== holder?.id) return refuse('该微信账号已绑定其他手机号')
+  if (linked === undefined && bindings.size >= MAX_PENDING) return refuse('系统繁忙，请稍后再试')
+  const wrong = takeSmsCode(store, 'bind', phone, code)
+  if (wrong) return wrong
+  const account =
+    holder ??
+    store.addCustomer({
+      phone,
+      user_name: Array.from(text(fields.nick_name)).slice(0, 32).join('') || `Veyra用户${phone.slice(-4)}`,
+      headimgurl: avatarAddress(fields.headimgurl),
+    })
+  if (!account) return refuse('系统繁忙，请稍后再试')
+  bindings.set(openid, account.id)
+  return ok({ token: store.openSession(account), user_level: account.user_level }, '绑定成功')
 }
 
 export const handlers: Handlers = {
@@ -139,4 +155,5 @@ export const handlers: Handlers = {
   duanxinlogin: serves('phoneLogin', duanxinlogin),
   denglu: serves('login', denglu),
   login_by_third: serves('thirdLogin', login_by_third),
+  binduser: serves('sendBinduser', binduser),
 }

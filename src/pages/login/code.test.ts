@@ -39,7 +39,8 @@ describe('code entry page', () => {
     const { wrapper: w } = await open()
     expect(w.text()).toContain('验证码已发送至13800138001')
     expect(w.text()).toContain('60秒后重新获取验证码')
-    await vi.advanceTimersByTimeAsync(1000)
+    // The count redraws on animation frames: each second is read a frame after it.
+    await vi.advanceTimersByTimeAsync(1020)
     expect(w.text()).toContain('59秒后重新获取验证码')
     await vi.advanceTimersByTimeAsync(60_000)
     expect(w.text()).toContain('获取不到验证码？重新获取')
@@ -70,9 +71,15 @@ describe('code entry page', () => {
     expect(api.phoneLogin).toHaveBeenCalledTimes(2)
   })
 
+  it('the cells hold the focus when the page shows, so typing reaches them', async () => {
+    const { wrapper: w } = await mountPage(Code, '/pages/login/code?phone=13800138001', { attachTo: document.body, global: { plugins: [createPinia()] } })
+    expect(document.activeElement).toBe(w.find('input[aria-label="验证码"]').element)
+    w.unmount()
+  })
+
   it('stops counting when the page unloads', async () => {
     const { wrapper: w, fire } = await open()
-    await vi.advanceTimersByTimeAsync(2000)
+    await vi.advanceTimersByTimeAsync(2020)
     await fire('unload')
     await vi.advanceTimersByTimeAsync(5000)
     expect(w.text()).toContain('58秒后重新获取验证码')

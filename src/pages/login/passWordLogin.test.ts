@@ -55,6 +55,17 @@ describe('password sign-in page', () => {
     expect(icon().isVisible()).toBe(false)
   })
 
+  it('the phone field holds the focus whenever the page shows, not only in the first document', async () => {
+    api.controlWechatShow.mockImplementation(() => reply(200, { is_show: 0 }))
+    const { wrapper, fire } = await mountPage(PassWordLogin, '/pages/login/passWordLogin', { attachTo: document.body, global: { plugins: [createPinia()] } })
+    const input = wrapper.find('input[placeholder="请输入手机号"]').element as HTMLInputElement
+    expect(document.activeElement).toBe(input)
+    input.blur()
+    await fire('hide')
+    await fire('show')
+    expect(document.activeElement).toBe(input)
+  })
+
   it.each([
     [1, true],
     ['1', true],
