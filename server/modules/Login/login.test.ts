@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { useTestServer } from '../../testing'
 import { clock, CODE_TTL_MS, MAX_SENDS, MAX_TRIES, SEND_WINDOW_MS } from '../../sms'
-import { MAX_PASSWORD_TRIES, PASSWORD_REST_MS, wechatBindings } from './login'
+import { MAX_PASSWORD_TRIES, PASSWORD_REST_MS, wechatBindings, wechatFixture } from './login'
 
 const PLAIN = { phone: '13800138001', password: 'veyra1001' }
 const MEMBER = { phone: '13800138002', password: 'veyra1002' }
@@ -174,3 +174,67 @@ describe('WeChat identity', () => {
   })
 
 })
+
+describe('phone binding', () => {
+  const code = async (phone: string, type: '0' | '1', token?: string) => {
+    expect(await call('apicloud/Sms/sendcode', { token: '', phone, type }, token)).toMatchObject({ status: 200 })
+    return (await inbox(phone)).body.code!
+  }
+  const bind = (fields: Record<string, unknown>, token?: string) =>
+    call('apicloud/Login/binduser', { pushclientid: '', oauth: 'weixin', invitecode: '', scene: '', unionid: '', ...fields }, token)
+  const third = (openid: string) => call('apicloud/Login/login_by_third', { openid, from_client: 'app', oauth: 'weixin' })
+
+  it('signs in the seeded bound WeChat identity; the seeded unbound one answers 403', async () => {
+    const { bound, unbound } = wechatFixture()
+    expect(await third(bound[0].openid)).toMatchObject({ status: 200, data: { user_level: 1 } })
+    expect(api.server.store.customerByToken((await third(bound[0].openid)).data.token)?.phone).toBe(bound[0].phone)
+    for (const openid of unbound) expect(await third(openid)).toMatchObject({ status: 403, mess: expect.any(String) })
+  })
+
+  it('binds a fresh phone to an unbound identity: a new customer with the WeChat profile, signed in', async () => {
+    const phone = '13500001001'
+    const reply = await bind({
+      phone,
+      code: await code(phone, '1'),
+      openid: 'wx-fresh-1',
+      from_client: 'weixin',
+      nick_name: '微信新朋友',
+      gender: '女',
+      headimgurl: 'javascript:alert(1)',
+    })
+    expect(reply).toMatchObject({ status: 200, mess: '绑定成功', data: { user_level: 1 } })
+    const customer = api.server.store.customerByToken(reply.data.token)!
+    expect(customer).toMatchObject({ phone, user_name: '微信新朋友', headimgurl: '' })
+    expect(await third('wx-fresh-1')).toMatchObject({ status: 200 })
+  })
+
+  it('links an identity to the account a phone already has', async () => {
+    const reply = await bind({ phone: '13800138002', code: await code('13800138002', '1'), openid: 'wx-fresh-2' })
+    expect(api.server.store.customerByToken(reply.data.token)?.id).toBe(2)
+    expect(api.server.store.customerByToken((await third('wx-fresh-2')).data.token)?.id).toBe(2)
+  })
+
+  it.each([
+    ['no identity', { openid: '' }, '微信授权失败，请重新授权'],
+    ['a wrong code', { code: 'wrong' }, '验证码错误'],
+    ['an identity bound to another phone', { openid: 'demo-wx-bound-0001' }, '该微信账号已绑定其他手机号'],
+  ])('refuses %s and binds nothing', async (_name, change, mess) => {
+    const phone = '13500001002'
+    const fields = { phone, code: await code(phone, '1'), openid: 'wx-fresh-3', ...change }
+    expect(await bind(fields)).toMatchObject({ status: 400, mess })
+    expect(api.server.store.customerByPhone(phone)).toBeNull()
+  })
+
+  it('moves a signed-in account to a new phone with a change code', async () => {
+    const store = api.server.store
+    const own = store.addCustomer({ phone: '13500001003', user_name: '换号', password: 'veyra-pass' })!
+    const token = store.openSession(own)
+    const reply = await bind({ phone: '13500001004', code: await code('13500001004', '0', token) }, token)
+    expect(reply).toMatchObject({ status: 200, data: { token: expect.any(String) } })
+    expect(reply.data.token).not.toBe(token)
+    expect((await call('apicloud/MemberInfo/readprofile', {}, reply.data.token)).data.phone).toBe('13500001004')
+    expect(await passwordLogin('13500001004', 'veyra-pass')).toMatchObject({ status: 200 })
+    expect(store.customerByPhone('13500001003')).toBeNull()
+  })
+})
+
