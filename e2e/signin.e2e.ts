@@ -33,7 +33,9 @@ test('sign-in by SMS code, from the password page to the "my" tab', async ({ pag
   const sms = await request.get(`/__demo/sms?phone=${PHONE}`)
   const { code } = (await sms.json()) as { code: string }
   expect(code).toMatch(/^\d{6}$/)
-  await top(page).getByLabel('验证码').fill(code)
+  // The cells hold the focus on arrival: the keyboard types straight into them.
+  await expect(top(page).getByLabel('验证码')).toBeFocused()
+  await page.keyboard.type(code)
   await expect(page.getByText('登录成功')).toBeVisible()
 
   await expect(page).toHaveURL(/#\/pages\/my\/My$/)
