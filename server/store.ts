@@ -17,6 +17,8 @@ export interface Customer {
   sales?: Record<string, unknown>
   /** Starts with the seeded footprints, collected goods and followed brands (server/shop/keeps.ts). */
   keeps?: boolean
+  /** Lines the customer's cart starts with (demo fixtures). */
+  cart?: CartSeed[]
 }
 
 /**
@@ -28,12 +30,21 @@ export function namesOtherCustomer(customer: Customer, userId: unknown): boolean
   return String(userId).trim() !== String(customer.id)
 }
 
+/** A fixture line of a seeded cart: a `CartLine` without its id. */
+export type CartSeed = Omit<CartLine, 'cart_id'>
+
 export interface CartLine {
   cart_id: number
   goods_id: number
   /** Chosen attribute value ids joined by ",", empty for goods without attributes. */
   goods_attr: string
   num: number
+  /** 1: a gift line (its quantity stays, it is not bought alone). */
+  is_gift?: 0 | 1
+  /** Unit price in RMB fixed for this line (offer and promotion lines); otherwise the goods' own. */
+  price?: number
+  /** The cart offer (`cart_gift_id`) that added this line. */
+  offer?: number
 }
 
 /** Everything the demo keeps for one customer; later modules add their own parts. */
@@ -124,7 +135,7 @@ export class DemoStore {
   stateOf(customer: Customer): CustomerState {
     let state = this.states.get(customer.id)
     if (!state) {
-      state = { cart: [], parts: new Map() }
+      state = { cart: (customer.cart ?? []).map((seed) => ({ ...seed, cart_id: this.nextId() })), parts: new Map() }
       this.states.set(customer.id, state)
     }
     return state
