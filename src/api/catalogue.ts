@@ -5,8 +5,17 @@ import { mainOrigin } from '@/config/settings'
 import { signGet, signPost, type Fields } from './request'
 import { createUploads } from './upload'
 import type { RegionData } from './records/Address'
-import type { AddCartFields } from './records/Cart'
 import type { BrandGoodsData, BrandIdFields, BrandListData } from './records/Brand'
+import type {
+  AddCartFields,
+  CartCount,
+  CartCountFields,
+  CartGoodsIdsFields,
+  CartGroup,
+  RedemptionFields,
+  UpdateGoodsAttrFields,
+} from './records/Cart'
+import type { CouponRecord } from './records/Coupon'
 import type { CateListData } from './records/Category'
 import type { BrandCollectData, GoodsCollectData } from './records/Collect'
 import type { CountryGoodsData, CountryGoodsFields } from './records/Country'
@@ -184,7 +193,7 @@ export const http = Object.freeze({
   deleteCommodity: post<unknown, { ids: string[] }>('apicloud/Collect/delete_all'),
   getBrandCollect: post<BrandCollectData, { page: number }>('apicloud/Collect/get_brand_collect'),
   getGoodsCollect: post<GoodsCollectData, { page: number }>('apicloud/Collect/get_goods_collect'),
-  getCollected: post<unknown, { goods_id: string }>('apicloud/CollGoods/coll_goods'),
+  getCollected: post<unknown, { goods_id: number | string }>('apicloud/CollGoods/coll_goods'),
   delimg: post('apicloud/Comment/delimg'),
   getGoodsImg: post('apicloud/Comment/get_goods_img'),
   getCommentList: post('apicloud/Comment/goods_comment_list'),
@@ -193,16 +202,16 @@ export const http = Object.freeze({
   vipBagLst: post('apicloud/Membergiftpackage/lst'),
 
   // Cart, checkout, payment and addresses
-  sendRedemption: post('apicloud/Cart/add_gift_to_cart'),
+  sendRedemption: post<unknown, RedemptionFields>('apicloud/Cart/add_gift_to_cart'),
   addCart: post<unknown, AddCartFields>('apicloud/Cart/addcart'),
-  getCount: post('apicloud/Cart/cart_goods_addandsub'),
-  cart_goods_list: postNoFields('apicloud/Cart/cart_goods_list'),
-  delateGoods: post('apicloud/Cart/del_cart_goods'),
-  batchRemoveCart: post('apicloud/Cart/delete_goods_from_cart'),
+  getCount: post<CartCount, CartCountFields>('apicloud/Cart/cart_goods_addandsub'),
+  cart_goods_list: postNoFields<CartGroup[]>('apicloud/Cart/cart_goods_list'),
+  delateGoods: post<unknown, { cart_id: number | string }>('apicloud/Cart/del_cart_goods'),
+  batchRemoveCart: post<unknown, CartGoodsIdsFields>('apicloud/Cart/delete_goods_from_cart'),
   getCartNum: postNoFields('apicloud/Cart/getnum'),
   recom_goods: postNoFields('apicloud/Cart/recom_goods'),
-  batchAddGoodsFavovite: post('apicloud/Cart/transmit_goods_to_favorite'),
-  updateGoodsAttr: post('apicloud/Cart/update_goods_attr'),
+  batchAddGoodsFavovite: post<unknown, CartGoodsIdsFields>('apicloud/Cart/transmit_goods_to_favorite'),
+  updateGoodsAttr: post<unknown, UpdateGoodsAttrFields>('apicloud/Cart/update_goods_attr'),
   updateGoodsNum: post('apicloud/Cart/update_goods_num'),
   addOrder: post('apicloud/Order/addorder'),
   cart_addorder: post('apicloud/Order/cart_addorder'),
@@ -223,11 +232,11 @@ export const http = Object.freeze({
   getAddressList: post<unknown, { page: number }>('apicloud/Address/index'),
   getMigrateAdress: post('apicloud/Address/migrate_address'),
   setDefaultAddress: post('apicloud/Address/set_default'),
-  getallCouponlist: post('apicloud/Coupon/couponlist_all'),
+  getallCouponlist: post<{ coupones?: CouponRecord[] }, { page: number }>('apicloud/Coupon/couponlist_all'),
   couponlst: post('apicloud/Coupon/couponlst'),
   exchange_coupon: post('apicloud/Coupon/exchange_coupon'),
   exChangeCoupon: post('apicloud/Coupon/exchange_coupon'),
-  getallCoupon: post('apicloud/Coupon/getcoupon_all'),
+  getallCoupon: post<unknown, { coupon_id: number | string }>('apicloud/Coupon/getcoupon_all'),
   getcoupons: post('apicloud/Coupon/getcoupons'),
   getDiscountList: post('apicloud/Coupon/my_coupons'),
   exChangeCouponList: post('apicloud/Coupon/score_list'),
