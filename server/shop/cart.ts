@@ -2,7 +2,7 @@
 // cart offers (a full gift for buying a goods, a trade-up per warehouse).
 import type { CartLine } from '../store'
 import { warehouses } from './data'
-import { goodsById } from './lookups'
+import { goodsById, stockOfValues } from './lookups'
 import { asset } from './origin'
 import type { AttrValueDef, ShopGoods } from './types'
 
@@ -38,15 +38,7 @@ export function lineValues(g: ShopGoods, goodsAttr: string): (AttrValueDef | nul
 }
 
 /** Stock of the combinations holding every value the line names. */
-export function lineStock(g: ShopGoods, goodsAttr: string): number {
-  const wanted = lineValues(g, goodsAttr).filter((v): v is AttrValueDef => v !== null).map((v) => String(v.id))
-  let sum = 0
-  for (const [key, n] of g.stock) {
-    const values = key === '' ? [] : key.split(',')
-    if (wanted.every((id) => values.includes(id))) sum += n
-  }
-  return sum
-}
+export const lineStock = (g: ShopGoods, goodsAttr: string): number => stockOfValues(g, goodsAttr === '' ? [] : goodsAttr.split(','))
 
 /** RMB unit price of a line: its own fixed price, or the goods' price with its values' steps. */
 export function linePrice(line: CartLine, g: ShopGoods): number {

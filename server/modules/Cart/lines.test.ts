@@ -84,7 +84,7 @@ describe('changing the cart', () => {
     const customer = api.server.store.customerByToken(api.MEMBER)!
     expect(await api.post(path('transmit_goods_to_favorite'), { goods_ids: '1,12' }, api.MEMBER)).toMatchObject({ status: 200, mess: '已移入收藏夹' })
     expect(lines(await list()).flat().map((l) => l.id)).toEqual([3])
-    expect([...collectedGoods(api.server.store, customer)]).toEqual(expect.arrayContaining([1, 12]))
+    expect([...collectedGoods(api.server.store, customer).keys()]).toEqual(expect.arrayContaining([1, 12]))
   })
 
   it('takes an offer once: the gift line comes in, the offer closes, a second time is refused', async () => {
@@ -116,5 +116,17 @@ describe('changing the cart', () => {
     expect(await api.post(path('update_goods_attr'), { id: 2, goods_attr_id: 1028 }, api.MEMBER)).toMatchObject({ status: 200 })
     const bonded = lines(await list())[2]
     expect(bonded.map((l) => [l.id, l.num])).toEqual([[4, 3]])
+  })
+})
+
+describe('checkout of cart lines', () => {
+  it('buys a line with a price of its own at that price', async () => {
+    const state = seed([
+      { goods_id: 53, goods_attr: '', num: 2, price: 12.5 },
+      { goods_id: 103, goods_attr: '', num: 1, is_gift: 1, price: 0 },
+    ])
+    const ids = state.cart.map((l) => l.cart_id).join(',')
+    const r = await api.post('apicloud/Order/cartorder', { cart_ids: ids, vip_package_id: '', addressSel: '' }, api.MEMBER)
+    expect(r.data.goods.map((g: { total_zsprice: number }) => g.total_zsprice)).toEqual([25, 0])
   })
 })

@@ -4,6 +4,7 @@ import { ok, refuse } from '../../envelope'
 import type { ApiContext, Fields, Handlers } from '../../api-types'
 import type { CartLine, CustomerState } from '../../store'
 import { OUT_OF_STOCK_MSG, cartGroups, cartOfferById, goodsById, isTaken, lineStock, lineValues, positiveInt, qualifying } from '../../shop'
+import { serves } from '../../serves'
 import { collectedGoods } from '../CollGoods/collGoods'
 
 const MAX_NUM = 999
@@ -78,7 +79,7 @@ function transmit_goods_to_favorite({ state, customer, store, fields }: ApiConte
   const ids = goodsIds(fields)
   if (!ids) return refuse('请选择商品')
   const collected = collectedGoods(store, customer)
-  for (const id of ids) if (goodsById(id)) collected.add(id)
+  for (const id of ids) if (goodsById(id) && !collected.has(id)) collected.set(id, { id: store.nextId() })
   removeLines(state, (l) => ids.has(l.goods_id))
   return ok('', '已移入收藏夹')
 }
@@ -133,11 +134,11 @@ function update_goods_attr({ state, fields }: ApiContext) {
 }
 
 export const handlers: Handlers = {
-  cart_goods_list,
-  cart_goods_addandsub,
-  del_cart_goods,
-  delete_goods_from_cart,
-  transmit_goods_to_favorite,
-  add_gift_to_cart,
-  update_goods_attr,
+  cart_goods_list: serves('cart_goods_list', cart_goods_list),
+  cart_goods_addandsub: serves('getCount', cart_goods_addandsub),
+  del_cart_goods: serves('delateGoods', del_cart_goods),
+  delete_goods_from_cart: serves('batchRemoveCart', delete_goods_from_cart),
+  transmit_goods_to_favorite: serves('batchAddGoodsFavovite', transmit_goods_to_favorite),
+  add_gift_to_cart: serves('sendRedemption', add_gift_to_cart),
+  update_goods_attr: serves('updateGoodsAttr', update_goods_attr),
 }

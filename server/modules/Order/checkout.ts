@@ -132,7 +132,11 @@ function cartorder({ customer, state, store, fields }: ApiContext) {
     const goods = goodsById(line.goods_id)
     const combo = goods && combinationOf(goods, line.goods_attr)
     if (!goods || !combo) return refuse('商品信息已变更，请刷新购物车')
-    lines.push({ goods, combo, num: line.num, price_rmb: comboPrice(goods, combo), aus_price: comboAudPrice(goods, combo) })
+    // A line with a price of its own (an offer, a promotion) is bought at that price.
+    const fixed = line.price
+    const price_rmb = fixed ?? comboPrice(goods, combo)
+    const aus_price = fixed === undefined ? comboAudPrice(goods, combo) : round2(fixed / RMB_PER_AUD)
+    lines.push({ goods, combo, num: line.num, price_rmb, aus_price })
   }
   const { body, figures } = preview(store, customer, lines, fields.addressSel)
   return ok({ ...body, ...figures })
