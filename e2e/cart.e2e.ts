@@ -1,0 +1,123 @@
+// Cart by warehouse: goods added on a product page show under their warehouse's tab, then marks, the total, a quantity step, an attribute change, manage mode and
+// checkout. The journey changes the cart, so it signs in as a seeded customer of its own.
+import { test, expect, type Page } from '@playwright/test'
+import { watchPictures } from './support/pictures'
+
+const PHONE = '13800138013'
+const PASSWORD = 'veyra1003'
+
+const pageOf = (page: Page, route: string) => page.locator(`section.rt-page[data-route="${route}"]`)
+const tabBar = (page: Page) => page.locator('.rt-tabbar')
+const badge = (page: Page) => tabBar(page).locator('.rt-tabbar__item', { hasText: '购物车' }).locator('.rt-tabbar__badge')
+
+type Sent = { path: string; body: string }
+
+/** Records the body of every API request the app sends (the page builds them as Request objects). */
+async function recordBodies(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __sent: Sent[]; fetch: typeof fetch }
+    w.__sent = []
+    const send = w.fetch.bind(w)
+    w.fetch = (input, init) => {
+      if (input instanceof Request && input.url.includes('/apicloud/')) {
+        const path = new URL(input.url).pathname
+        void input.clone().text().then((body) => w.__sent.push({ path, body }))
+      }
+      return send(input, init)
+    }
+  })
+}
+
+/** The fields, without the signature, of the latest request sent to apicloud/Cart/<action>. */
+async function lastFields(page: Page, action: string): Promise<Record<string, unknown>> {
+  const path = `/apicloud/Cart/${action}`
+  await expect.poll(() => page.evaluate((p) => (window as unknown as { __sent: Sent[] }).__sent.some((s) => s.path === p), path)).toBe(true)
+  const body = await page.evaluate((p) => (window as unknown as { __sent: Sent[] }).__sent.filter((s) => s.path === p).at(-1)!.body, path)
+  const { api_token: _t, version: _v, client_id: _c, token: _s, ...rest } = JSON.parse(body)
+  return rest
+}
+const listed = (page: Page) => page.waitForResponse((r) => r.url().includes('/apicloud/Cart/cart_goods_list?'))
+
+test('cart by warehouse', async ({ page }) => {
+  const pictures = watchPictures(page)
+  await recordBodies(page)
+  await page.goto('/#/pages/login/passWordLogin')
+  const signIn = pageOf(page, 'pages/login/passWordLogin')
+  await signIn.getByPlaceholder('请输入手机号').fill(PHONE)
+  await signIn.getByPlaceholder('请输入密码').fill(PASSWORD)
+  await signIn.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(page).toHaveURL(/#\/pages\/my\/My$/)
+
+  // The cart opens once: its seeded lines, the badge counts lines (2 + 0 + 3), not quantities.
+  await tabBar(page).getByText('购物车').click()
+  const cart = pageOf(page, 'pages/cart/Cart')
+  const lines = cart.locator('[data-test="cart-line"]')
+  const groupName = cart.locator('[data-test="group-name"]')
+  await expect(groupName).toHaveText('海外直邮 (2)')
+  await expect(badge(page)).toHaveText('5')
+  await expect(page.locator('.rt-bar__button')).toHaveText('管理')
+
+  // A "保税仓" product: add it from its pop-up, then its cart button opens the cart on "保税仓".
+  await page.goto('/#/pages/home/Product?goods_id=8')
+  const product = pageOf(page, 'pages/home/Product')
+  await expect(product.getByText('Comvita 康维他 麦卢卡蜂蜜 UMF10+ 250g').first()).toBeVisible()
+  await product.locator('[data-test="add-cart"]').click()
+  const reloadAfterAdd = listed(page)
+  await page.locator('[data-test="attr-popup"] [data-test="confirm"]').click()
+  await reloadAfterAdd
+  await product.locator('[data-test="cart"]').click()
+  await expect(page).toHaveURL(/#\/pages\/cart\/Cart$/)
+  await expect(cart.locator('.van-tab--active')).toHaveText('保税仓')
+  await expect(groupName).toHaveText('保税仓 (4)')
+  await expect(badge(page)).toHaveText('6')
+  await expect(lines).toHaveCount(6)
+
+  const count = 6
+
+  // "保税仓": mark two lines, 12.5 × 2 and 3 × 1.
+  await cart.locator('.cart__tabs').getByText('保税仓', { exact: true }).click()
+  const bonded = cart.locator('[data-group="2"] [data-test="cart-line"]')
+  const grants = bonded.filter({ hasText: 'Grants 格兰特 天然蜂胶牙膏' })
+  const oats = bonded.filter({ hasText: 'Uncle Tobys 即食燕麦片 1kg' })
+  await grants.locator('[data-test="line-mark"]').click()
+  await oats.locator('[data-test="line-mark"]').click()
+  await expect(cart.locator('[data-test="total"]')).toHaveText('￥28.00')
+  await expect(cart.locator('[data-test="checkout"]')).toHaveText('去结算2')
+
+  // + on the lipstick sends getCount with the new quantity.
+  const lipstick = bonded.filter({ hasText: 'MAC 魅可 子弹头口红 2件装' })
+  await lipstick.locator('[data-test="plus"]').click()
+  expect(await lastFields(page, 'cart_goods_addandsub')).toMatchObject({ num: 2 })
+  await expect(lipstick.locator('[data-test="num"]')).toHaveValue('2')
+
+  // The picker: another shade, stored, the cart reloads on "保税仓".
+  await lipstick.locator('[data-test="line-attr"]').click()
+  const picker = page.locator('[data-test="goods-attar"]')
+  await expect(picker.locator('[data-test="attar-chosen"]')).toHaveText('#01 正红 单支装')
+  await picker.locator('[data-test="attar-value"]', { hasText: '#03 枫叶' }).click()
+  await expect(picker.locator('[data-test="attar-chosen"]')).toHaveText('色号：#03 枫叶')
+  await picker.locator('[data-test="attar-confirm"]').click()
+  expect(await lastFields(page, 'update_goods_attr')).toEqual({ id: expect.any(Number), goods_attr_id: expect.any(Number) })
+  await expect(page.getByText('属性修改成功')).toBeVisible()
+  await expect(picker).toBeHidden()
+  await expect(lipstick.locator('[data-test="line-attr"]')).toHaveText('#03 枫叶 单支装')
+  await expect(cart.locator('.van-tab--active')).toHaveText('保税仓')
+  // The marks survive the reloads.
+  await expect(cart.locator('[data-test="checkout"]')).toHaveText('去结算2')
+
+  // Manage mode: "删除" the two marked goods by goods id, then "完成".
+  await page.locator('.rt-bar__button').click()
+  await expect(page.locator('.rt-bar__button')).toHaveText('完成')
+  await cart.locator('[data-test="batch-delete"]').click()
+  expect(await lastFields(page, 'delete_goods_from_cart')).toEqual({ goods_ids: '53,56' })
+  await expect(grants).toHaveCount(0)
+  await expect(oats).toHaveCount(0)
+  await expect(badge(page)).toHaveText(String(count - 2))
+  await page.locator('.rt-bar__button').click()
+  await expect(page.locator('.rt-bar__button')).toHaveText('管理')
+
+  // One line to checkout.
+  await lipstick.locator('[data-test="line-mark"]').click()
+  await expect(cart.locator('[data-test="checkout"]')).toHaveText('去结算1')
+  pictures.expectNoneMissing()
+})
