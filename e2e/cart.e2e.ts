@@ -1,4 +1,5 @@
-// Cart by warehouse: goods added on a product page show under their warehouse's tab, then marks, the total, a quantity step, an attribute change, manage mode and
+// Cart by warehouse: goods added on a product page and from the goods grid show under their
+// warehouse's tab, then marks, the total, a quantity step, an attribute change, manage mode and
 // checkout. The journey changes the cart, so it signs in as a seeded customer of its own.
 import { test, expect, type Page } from '@playwright/test'
 import { watchPictures } from './support/pictures'
@@ -28,14 +29,19 @@ async function recordBodies(page: Page) {
   })
 }
 
-/** The fields, without the signature, of the latest request sent to apicloud/Cart/<action>. */
-async function lastFields(page: Page, action: string): Promise<Record<string, unknown>> {
+const bodiesTo = (page: Page, path: string) =>
+  page.evaluate((p) => (window as unknown as { __sent: Sent[] }).__sent.filter((s) => s.path === p).map((s) => s.body), path)
+
+/** Runs `act`, then gives the fields (without the signature) of the request it sent to apicloud/Cart/<action>. */
+async function sentBy(page: Page, action: string, act: () => Promise<void>): Promise<Record<string, unknown>> {
   const path = `/apicloud/Cart/${action}`
-  await expect.poll(() => page.evaluate((p) => (window as unknown as { __sent: Sent[] }).__sent.some((s) => s.path === p), path)).toBe(true)
-  const body = await page.evaluate((p) => (window as unknown as { __sent: Sent[] }).__sent.filter((s) => s.path === p).at(-1)!.body, path)
-  const { api_token: _t, version: _v, client_id: _c, token: _s, ...rest } = JSON.parse(body)
+  const before = (await bodiesTo(page, path)).length
+  await act()
+  await expect.poll(async () => (await bodiesTo(page, path)).length, { message: `a request to ${path}` }).toBeGreaterThan(before)
+  const { api_token: _t, version: _v, client_id: _c, token: _s, ...rest } = JSON.parse((await bodiesTo(page, path))[before])
   return rest
 }
+
 const listed = (page: Page) => page.waitForResponse((r) => r.url().includes('/apicloud/Cart/cart_goods_list?'))
 
 test('cart by warehouse', async ({ page }) => {
@@ -72,7 +78,23 @@ test('cart by warehouse', async ({ page }) => {
   await expect(badge(page)).toHaveText('6')
   await expect(lines).toHaveCount(6)
 
-  const count = 6
+  // From the goods grid of the category tab: the cart shows the goods' warehouse, one line more.
+  const goodsList = page.waitForResponse((r) => r.url().includes('/apicloud/Goods/seach_goods'))
+  await tabBar(page).getByText('分类').click()
+  const goods = ((await (await goodsList).json()).data.goods_list ?? []) as { id: number; shcate_name: string; attr_data: unknown[] }[]
+  const withAttrs = goods.filter((g) => g.attr_data.length > 0)
+  const pick = withAttrs.find((g) => g.shcate_name === '国内现货') ?? withAttrs[0]
+  expect(pick).toBeTruthy()
+  const cell = pageOf(page, 'pages/sort/Sort').locator('[data-test="goods-cell"]').nth(goods.indexOf(pick))
+  const reloadAfterGrid = listed(page)
+  const add = await sentBy(page, 'addcart', () => cell.getByRole('button', { name: '加入购物车' }).click())
+  expect(add).toMatchObject({ goods_id: pick.id, num: 1 })
+  await reloadAfterGrid
+  await tabBar(page).getByText('购物车').click()
+  await expect(cart.locator('.van-tab--active')).toHaveText(pick.shcate_name)
+  await expect(badge(page)).toHaveText('7')
+  await expect(lines).toHaveCount(7)
+  const count = 7
 
   // "保税仓": mark two lines, 12.5 × 2 and 3 × 1.
   await cart.locator('.cart__tabs').getByText('保税仓', { exact: true }).click()
@@ -86,8 +108,8 @@ test('cart by warehouse', async ({ page }) => {
 
   // + on the lipstick sends getCount with the new quantity.
   const lipstick = bonded.filter({ hasText: 'MAC 魅可 子弹头口红 2件装' })
-  await lipstick.locator('[data-test="plus"]').click()
-  expect(await lastFields(page, 'cart_goods_addandsub')).toMatchObject({ num: 2 })
+  const step = await sentBy(page, 'cart_goods_addandsub', () => lipstick.locator('[data-test="plus"]').click())
+  expect(step).toMatchObject({ num: 2 })
   await expect(lipstick.locator('[data-test="num"]')).toHaveValue('2')
 
   // The picker: another shade, stored, the cart reloads on "保税仓".
@@ -96,8 +118,8 @@ test('cart by warehouse', async ({ page }) => {
   await expect(picker.locator('[data-test="attar-chosen"]')).toHaveText('#01 正红 单支装')
   await picker.locator('[data-test="attar-value"]', { hasText: '#03 枫叶' }).click()
   await expect(picker.locator('[data-test="attar-chosen"]')).toHaveText('色号：#03 枫叶')
-  await picker.locator('[data-test="attar-confirm"]').click()
-  expect(await lastFields(page, 'update_goods_attr')).toEqual({ id: expect.any(Number), goods_attr_id: expect.any(Number) })
+  const change = await sentBy(page, 'update_goods_attr', () => picker.locator('[data-test="attar-confirm"]').click())
+  expect(change).toEqual({ id: expect.any(Number), goods_attr_id: expect.any(Number) })
   await expect(page.getByText('属性修改成功')).toBeVisible()
   await expect(picker).toBeHidden()
   await expect(lipstick.locator('[data-test="line-attr"]')).toHaveText('#03 枫叶 单支装')
@@ -108,8 +130,8 @@ test('cart by warehouse', async ({ page }) => {
   // Manage mode: "删除" the two marked goods by goods id, then "完成".
   await page.locator('.rt-bar__button').click()
   await expect(page.locator('.rt-bar__button')).toHaveText('完成')
-  await cart.locator('[data-test="batch-delete"]').click()
-  expect(await lastFields(page, 'delete_goods_from_cart')).toEqual({ goods_ids: '53,56' })
+  const removed = await sentBy(page, 'delete_goods_from_cart', () => cart.locator('[data-test="batch-delete"]').click())
+  expect(removed).toEqual({ goods_ids: '53,56' })
   await expect(grants).toHaveCount(0)
   await expect(oats).toHaveCount(0)
   await expect(badge(page)).toHaveText(String(count - 2))
