@@ -1,8 +1,8 @@
 // Lab figures of the app, each beside its target: builds the app, starts the demo back end on PORT,
-// runs Lighthouse on the home and a product page (mobile preset, medians), then drives the product
+// runs Lighthouse on the home page, the category tab and a product page (mobile preset, medians), then drives the product
 // page with Playwright at 4× CPU (attribute pop-up, attribute taps) and stacks twenty product pages
 // to read the JS heap. It reports; it fails only when it cannot measure.
-//   npm run bench [-- --runs N] [-- --only home,product,taps,heap] [-- --no-build]
+//   npm run bench [-- --runs N] [-- --only home,sort,product,taps,heap] [-- --no-build]
 import { spawn, spawnSync } from 'node:child_process'
 import { createRequire } from 'node:module'
 import { gzipSync } from 'node:zlib'
@@ -25,7 +25,7 @@ function option(name) {
 
 const PORT = Number(process.env.PORT || process.env.BENCH_PORT || 4319)
 const RUNS = Math.max(1, Number(option('runs') ?? process.env.BENCH_RUNS ?? 5) || 5)
-const ONLY = new Set((option('only') ?? 'home,product,taps,heap').split(','))
+const ONLY = new Set((option('only') ?? 'home,sort,product,taps,heap').split(','))
 const base = `http://127.0.0.1:${PORT}`
 const DEMO_TOKEN = 'demo-token-0001'
 const PRODUCT = '/#/pages/home/Product?goods_id=1'
@@ -38,6 +38,12 @@ const lhPages = [
     name: 'Home page',
     url: `${base}/#/pages/home/Home`,
     targets: { lcp: 1500, fcp: 1200, tbt: 50, cls: 0.02, jsKB: 60, cssKB: 12, score: 0.98 },
+  },
+  {
+    key: 'sort',
+    name: 'Category tab',
+    url: `${base}/#/pages/sort/Sort`,
+    targets: { lcp: 1800, fcp: 1300, tbt: 100, cls: 0.02, jsKB: 90, cssKB: 14, score: 0.95 },
   },
   {
     key: 'product',
