@@ -50,6 +50,11 @@ export function navigateBack(o: { delta?: number } = {}): void {
   mirror()
 }
 
+/** The title bar's back arrow: like the phone's back key, the top page's back-press hook sees it first. */
+export function pressBack(): void {
+  if (stack.backKey() === 'popped') mirror()
+}
+
 export const getCurrentPages = stack.getCurrentPages
 
 /** Ends the top page's pull-down refresh. */
