@@ -1,5 +1,5 @@
-// The product page against the demo back end: values, price and stock, cart, buy now, collect,
-// coupons and the share poster.
+// The product page against the demo back end: values, price and stock, cart, buy now and its
+// order confirmation, collect, coupons and the share poster.
 import { test, expect, type Page } from '@playwright/test'
 import { watchPictures } from './support/pictures'
 
@@ -9,8 +9,11 @@ type Demo = {
   runtime: {
     setStorageSync: (k: string, v: unknown) => void
     $on: (name: string, fn: (payload: unknown) => void) => void
-    getCurrentPages: () => Array<{ route: string; options: Record<string, string> }>
+    getCurrentPages: () => Array<{ route: string; options: Record<string, string>; $vm: Record<string, unknown> }>
+    getStorageSync: (k: string) => unknown
+    $emit: (name: string, payload?: unknown) => void
   }
+  members: { $http: { getAddressList: (f: { page: number }) => Promise<{ data: Array<{ id: number; contacts: string; moren: number }> }> } }
   share: { requests: () => Array<Record<string, unknown>> }
 }
 
@@ -84,16 +87,93 @@ test('values, price and stock; cart; buy now', async ({ page }) => {
   // Buy now: the reservation, then the order confirmation with the decoded ids.
   await page.locator('[data-test="buy-now"]').click()
   await pop.locator('[data-test="confirm"]').click()
-  await expect.poll(async () => (await lastRequest(page)).path).toBe('apicloud/Order/purbuy')
+  await expect.poll(async () => (await lastRequest(page)).path).toMatch(/^apicloud\/Order\/(purbuy|pursure)$/)
   await expect
     .poll(async () => {
       const top = await page.evaluate(() => (window as unknown as { __veyraDemo: Demo }).__veyraDemo.runtime.getCurrentPages().at(-1))
-      if (top?.route === 'pages/cart/OrderInfo') return top.options.attrs
-      return logs.some((l) => l.includes('page not built yet: /pages/cart/OrderInfo')) ? 'not built' : null
+      return top?.route === 'pages/cart/OrderInfo' ? top.options.attrs : null
     })
-    .toMatch(/^(\["1002"\]|\[1002\]|not built)$/)
+    .toMatch(/^(\["1002"\]|\[1002\])$/)
+  pictures.expectNoneMissing()
+  expect(logs.filter((l) => l.includes('page not built yet: /pages/cart/OrderInfo'))).toEqual([])
+  await checkout(page)
   pictures.expectNoneMissing()
 })
+
+/** The order confirmation opened by "立即购买" → "确认", as the customer goes through it. */
+async function checkout(page: Page) {
+  const order = page.locator('section.rt-page[data-route="pages/cart/OrderInfo"]')
+  await expect(order.locator('.rt-bar__title')).toHaveText('订单结算')
+
+  // The activity pop-up opens with the preview and closes on the overlay.
+  const activity = page.locator('[data-test="activity-popup"]')
+  await expect(activity).toContainText('前往购物车参加活动')
+  await page.locator('.van-overlay').filter({ visible: true }).last().click({ position: { x: 10, y: 10 } })
+  await expect(activity).toBeHidden()
+
+  // The back end's default address and sender, the goods line, the overseas notice.
+  await expect(order.locator('[data-test="address"]')).toContainText('李娜')
+  await expect(order.locator('[data-test="sender"]')).toContainText('Veyra悉尼仓')
+  await expect(order.locator('[data-test="goods-line"]')).toContainText('数量：2')
+  await expect(order.locator('[data-test="overseas-notice"]')).toBeVisible()
+
+  // A courier tap brings that courier's freight entries.
+  const entries = order.locator('[data-test="freight-entry"]')
+  await expect(entries.first()).toContainText('首重运费')
+  await order.locator('[data-test="courier"]', { hasText: '顺丰国际' }).tap()
+  await expect(order.locator('[data-test="courier"]', { hasText: '顺丰国际' })).toHaveClass(/co-chip--on/)
+  await expect(entries).toHaveCount(1)
+  await expect(entries.first()).toContainText('国际运费¥')
+
+  // A service tag raises the total by its price at once.
+  const total = order.locator('[data-test="order-total"]')
+  const amount = async () => Number((await total.textContent())?.replace('总计: ￥', ''))
+  const before = await amount()
+  await order.locator('[data-test="service"]', { hasText: '加固包装' }).first().tap()
+  await expect.poll(amount).toBeCloseTo(before + 5, 2)
+  await expect(order.locator('[data-test="line-services"]')).toHaveText('+增值服务费：￥5')
+
+  // "不使用此优惠券" in both scopes: no coupon on the row nor in the breakdown.
+  await expect(order.locator('[data-test="line-single"]')).toBeVisible()
+  await order.locator('[data-test="coupon-row"]').tap()
+  const panel = page.locator('[data-test="coupon-panel"]')
+  await expect(panel).toBeVisible()
+  const none = panel.locator('[data-test="coupon-none"]')
+  await expect(none).toHaveCount(2)
+  await none.nth(0).tap()
+  await none.nth(1).tap()
+  await panel.locator('[data-test="coupon-done"]').tap()
+  await expect(panel).toBeHidden()
+  await expect(order.locator('[data-test="chosen-coupon"]')).toHaveCount(0)
+  await expect(order.locator('[data-test="line-single"]')).toHaveCount(0)
+  await expect(order.locator('[data-test="line-storeWide"]')).toHaveCount(0)
+
+  // As the address list does: write the picked address through the page stack; the preview
+  // follows. A sender picked in the sender list stays the order's.
+  await page.evaluate(async () => {
+    const demo = (window as unknown as { __veyraDemo: Demo }).__veyraDemo
+    const { data } = await demo.members.$http.getAddressList({ page: 1 })
+    const other = data.find((a) => a.moren !== 1)!
+    const vm = demo.runtime.getCurrentPages().at(-1)!.$vm
+    vm.address = other
+    vm.address_id = other.id
+    vm.isFromAddressPage = true
+    demo.runtime.$emit('getSender', { id: 999, contacts: '小王代购', phone: '0412345678', moren: 0 })
+  })
+  await expect(order.locator('[data-test="address"]')).toContainText('王强')
+  await expect(order.locator('[data-test="sender"]')).toContainText('小王代购')
+  // Every buy-now preview opens the activity pop-up again.
+  await expect(activity).toBeVisible()
+  await page.locator('.van-overlay').filter({ visible: true }).last().click({ position: { x: 10, y: 10 } })
+  await expect(activity).toBeHidden()
+
+  // Back with the title bar's arrow: the cart reloads on its next show.
+  await order.locator('.rt-bar__back').tap()
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __veyraDemo: Demo }).__veyraDemo.runtime.getCurrentPages().at(-1)?.route))
+    .toBe('pages/home/Product')
+  expect(await page.evaluate(() => (window as unknown as { __veyraDemo: Demo }).__veyraDemo.runtime.getStorageSync('isCartRef'))).toBe(1)
+}
 
 test('collect, coupons and the poster', async ({ page }) => {
   const pictures = watchPictures(page)

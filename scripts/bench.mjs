@@ -1,8 +1,9 @@
 // Lab figures of the app, each beside its target: builds the app, starts the demo back end on PORT,
 // runs Lighthouse on the home page, the category tab and a product page (mobile preset, medians), then drives the product
-// page with Playwright at 4× CPU (attribute pop-up, attribute taps) and stacks twenty product pages
-// to read the JS heap. It reports; it fails only when it cannot measure.
-//   npm run bench [-- --runs N] [-- --only home,sort,product,taps,heap] [-- --no-build]
+// page with Playwright at 4× CPU (attribute pop-up, attribute taps), stacks twenty product pages
+// to read the JS heap, and taps couriers, services and coupons on the order confirmation at 4× CPU.
+// It reports; it fails only when it cannot measure.
+//   npm run bench [-- --runs N] [-- --only home,sort,product,taps,heap,checkout] [-- --no-build]
 import { spawn, spawnSync } from 'node:child_process'
 import { createRequire } from 'node:module'
 import { gzipSync } from 'node:zlib'
@@ -25,7 +26,7 @@ function option(name) {
 
 const PORT = Number(process.env.PORT || process.env.BENCH_PORT || 4319)
 const RUNS = Math.max(1, Number(option('runs') ?? process.env.BENCH_RUNS ?? 5) || 5)
-const ONLY = new Set((option('only') ?? 'home,sort,product,taps,heap').split(','))
+const ONLY = new Set((option('only') ?? 'home,sort,product,taps,heap,checkout').split(','))
 const base = `http://127.0.0.1:${PORT}`
 const DEMO_TOKEN = 'demo-token-0001'
 const PRODUCT = '/#/pages/home/Product?goods_id=1'
@@ -53,6 +54,10 @@ const lhPages = [
   },
 ]
 const cpuTargets = { popupMs: 100, tileMs: 50 }
+/** The order confirmation's customer (1200 points) and the buy-now it confirms: four cans of goods 1 ("2段"). */
+const CHECKOUT_TOKEN = 'demo-token-0011'
+const CHECKOUT_BUY = { goods_id: 1, num: 4, goods_attr: '1002', shcate_id: 1, addressSel: '' }
+const checkoutTargets = { tapMs: 100 }
 const heapTargets = { stackedMB: 30, leftMB: 1 }
 
 /** Every figure with its target, for the summary at the end. */
@@ -171,7 +176,7 @@ async function runLighthouse(chromePath) {
 
 // ---- Playwright: the product page on a phone ----
 
-async function phone(browser) {
+async function phone(browser, token = DEMO_TOKEN) {
   const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: base })
   const page = await context.newPage()
   // The product page's own reply: attribute values and related goods, by their texts.
@@ -184,7 +189,7 @@ async function phone(browser) {
     }
   })
   await page.goto('/')
-  await page.evaluate((t) => window.__veyraDemo.runtime.setStorageSync('token', t), DEMO_TOKEN)
+  await page.evaluate((t) => window.__veyraDemo.runtime.setStorageSync('token', t), token)
   return { context, page }
 }
 
@@ -326,6 +331,81 @@ async function runHeap(browser) {
   }
 }
 
+// ---- Playwright: the order confirmation on a phone ----
+
+/** A tap's figure: its Event Timing interaction (null under 16 ms counts as 16). */
+const tapMs = (t) => t.interaction ?? 16
+
+async function runCheckout(browser) {
+  const { context, page } = await phone(browser, CHECKOUT_TOKEN)
+  const cdp = await context.newCDPSession(page)
+  const taps = { courier: [], service: [], total: [], coupon: [] }
+  try {
+    const purId = await page.evaluate(async (body) => (await window.__veyraDemo.members.$http.buyNow(body)).data?.pur_id, CHECKOUT_BUY)
+    if (!purId) throw new Error('the demo back end made no buy-now reservation')
+    const order = page.locator('section.rt-page[data-route="pages/cart/OrderInfo"]')
+    const total = order.locator('[data-test="order-total"]')
+    const amount = async () => Number((await total.textContent()).replace('总计: ￥', ''))
+    for (let i = 0; i < RUNS; i++) {
+      await (i === 0 ? page.goto(`/#/pages/cart/OrderInfo?type=1&pur_id=${purId}`) : page.reload())
+      await order.locator('[data-test="courier"]').first().waitFor({ timeout: 20_000 })
+      await page.waitForLoadState('networkidle')
+      // The preview opens the activity pop-up; the customer closes it first.
+      await page.locator('[data-test="activity-popup"]').waitFor({ timeout: 5000 })
+      await page.locator('.van-overlay').filter({ visible: true }).last().click({ position: { x: 10, y: 10 } })
+      await page.locator('[data-test="activity-popup"]').waitFor({ state: 'hidden' })
+      await page.waitForTimeout(500)
+      await watchTaps(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      const couriers = order.locator('[data-test="courier"]')
+      for (const k of [1, 2, 0]) {
+        taps.courier.push(tapMs(await measureTap(page, couriers.nth(k))))
+        await page.waitForTimeout(600)
+      }
+      // A service tap: measured until the frame that paints the new total.
+      const service = order.locator('[data-test="service"]', { hasText: '加固包装' }).first()
+      for (const sign of [1, -1]) {
+        const want = `总计: ￥${((await amount()) + sign * 5).toFixed(2)}`
+        const t = await measureTap(page, service, { appears: { selector: '[data-test="order-total"]', text: want } })
+        taps.service.push(tapMs(t))
+        taps.total.push(t.painted)
+        await page.waitForTimeout(400)
+      }
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+      await order.locator('[data-test="coupon-row"]').tap()
+      const panel = page.locator('[data-test="coupon-panel"]')
+      await panel.waitFor()
+      await page.waitForTimeout(500)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      for (const row of [panel.locator('[data-test="coupon-option"]').nth(1), panel.locator('[data-test="coupon-none"]').first(), panel.locator('[data-test="coupon-option"]').first()]) {
+        taps.coupon.push(tapMs(await measureTap(page, row)))
+        await page.waitForTimeout(400)
+      }
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+      console.log(
+        `checkout run ${i + 1}/${RUNS} at 4× CPU: couriers ${taps.courier.slice(-3).map(Math.round).join(', ')} ms, services ${taps.service
+          .slice(-2)
+          .map(Math.round)
+          .join(', ')} ms (total painted ${taps.total.slice(-2).map(Math.round).join(', ')} ms), coupons ${taps.coupon.slice(-3).map(Math.round).join(', ')} ms`,
+      )
+    }
+  } finally {
+    await context.close()
+  }
+  const s = 'Order confirmation at 4× CPU'
+  console.log(`\n${s} (Pixel 7 viewport, touch; ${RUNS} loads; under 16 ms counts as 16)`)
+  for (const [label, values] of [
+    ['courier tap', taps.courier],
+    ['service tap', taps.service],
+    ['service tap to new total', taps.total],
+    ['coupon tap', taps.coupon],
+  ]) {
+    const m = median(values)
+    row(s, label, `${Math.round(m)} ms (max ${Math.round(Math.max(...values))})`, `≤ ${checkoutTargets.tapMs} ms`, m <= checkoutTargets.tapMs)
+  }
+  console.log('')
+}
+
 async function runPlaywright(chromePath) {
   const browser = await chromium.launch({
     executablePath: chromePath,
@@ -335,6 +415,7 @@ async function runPlaywright(chromePath) {
     for (const [key, fn] of [
       ['taps', runTaps],
       ['heap', runHeap],
+      ['checkout', runCheckout],
     ]) {
       if (!ONLY.has(key)) continue
       try {

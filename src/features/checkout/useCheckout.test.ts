@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { $emit, $on, getStorageSync, setStorageSync } from '@/runtime'
 import { held, installTestApp, reply, withSetup, type TestApp } from '@/testing'
+import { painted } from '@/utils/afterPaint'
 import type { CheckoutPreview } from '@/api/records/Order'
 import { PREVIEW_FAILED, PREVIEW_LOADING, SIGN_TOO_LONG, useCheckout } from './useCheckout'
 
@@ -262,6 +263,9 @@ describe('couriers and freight', () => {
     api.getFreight.mockReturnValueOnce(answer.promise)
     c.changeLogistic(1)
     expect(c.logisticNum.value).toBe(1)
+    // The mark is painted before the request goes out.
+    expect(api.getFreight).not.toHaveBeenCalled()
+    await painted()
     const [fields] = api.getFreight.mock.calls[0]
     expect(fields).toMatchObject({ logistic_id: 2, vip_package_id: '' })
     expect(JSON.parse(fields!.package)[1].checklist[0]).toMatchObject({ id: 1, name: '罐底签字' })
@@ -278,13 +282,25 @@ describe('couriers and freight', () => {
     const fast = held()
     api.getFreight.mockReturnValueOnce(slow.promise).mockReturnValueOnce(fast.promise)
     c.changeLogistic(1)
+    await painted()
     c.changeLogistic(2)
+    await painted()
     fast.answer(reply([{ title: '基础运费', freight: 13, money_type: 'aus' }]))
     await flushPromises()
     slow.answer(reply([{ title: '国际运费', freight: 84, money_type: 'rmb' }]))
     await flushPromises()
     expect(c.logisticNum.value).toBe(2)
     expect(c.freightList.value.map((e) => e.freight)).toEqual([13])
+  })
+
+  it('taps faster than the frames send only the last courier’s request', async () => {
+    const { c } = await open()
+    c.changeLogistic(1)
+    c.changeLogistic(2)
+    await painted()
+    await flushPromises()
+    expect(api.getFreight.mock.calls.map((a) => a[0]!.logistic_id)).toEqual([3])
+    expect(c.logisticNum.value).toBe(2)
   })
 
   it.each([
@@ -294,6 +310,7 @@ describe('couriers and freight', () => {
     const { c } = await open()
     api.getFreight.mockImplementationOnce(answer as never)
     c.changeLogistic(2)
+    await painted()
     await flushPromises()
     expect(c.logisticNum.value).toBe(0)
     expect(c.freightList.value.map((e) => e.freight)).toEqual([16])
@@ -303,6 +320,7 @@ describe('couriers and freight', () => {
   it('the choice follows the courier’s id across previews and asks its freight again', async () => {
     const { c, fire } = await open()
     c.changeLogistic(2)
+    await painted()
     await flushPromises()
     await fire('show')
     expect(c.logisticNum.value).toBe(2)
@@ -328,6 +346,7 @@ describe('couriers and freight', () => {
     const late = held()
     api.getFreight.mockReturnValueOnce(late.promise)
     c.changeLogistic(1)
+    await painted()
     api.OrderPursure.mockResolvedValueOnce(reply(preview({ logistic_data: [{ id: 1, log_name: 'EMS' }] })))
     await fire('show')
     late.answer(reply([{ title: '国际运费', freight: 84, money_type: 'rmb' }]))

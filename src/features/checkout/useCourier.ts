@@ -6,6 +6,7 @@ import { $http } from '@/members'
 import { listOf } from '@/api/records/envelope'
 import type { CourierOption, FreightEntry, ParcelPlan } from '@/api/records/Order'
 import { latestOnly } from '@/utils/latestOnly'
+import { afterPaint } from '@/utils/afterPaint'
 
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 
@@ -29,10 +30,9 @@ export function useCourier(parcels: Ref<ParcelPlan[]>, vipPackageId: Ref<string>
     logisticNum.value = i < 0 ? 0 : i
   }
 
-  function getFreight(k: number) {
+  function getFreight(k: number, isLatest = latest.begin()) {
     const courier = logisticList.value[k]
     if (!courier) return
-    const isLatest = latest.begin()
     http
       .getFreight({ logistic_id: courier.id, package: JSON.stringify(toRaw(parcels.value)), vip_package_id: vipPackageId.value })
       .then((reply) => {
@@ -48,11 +48,14 @@ export function useCourier(parcels: Ref<ParcelPlan[]>, vipPackageId: Ref<string>
       })
   }
 
-  /** A tap on courier k's tag. */
+  /** A tap on courier k's tag: marked at once; its request goes out once the mark is painted. */
   function changeLogistic(k: number) {
     if (!logisticList.value[k]) return
     logisticNum.value = k
-    getFreight(k)
+    const isLatest = latest.begin()
+    afterPaint(() => {
+      if (isLatest()) getFreight(k, isLatest)
+    })
   }
 
   /**

@@ -4,6 +4,7 @@
 import { ref } from 'vue'
 import type { AttrGroup } from '@/api/records/Goods'
 import { previewImage } from '@/platform/viewer'
+import { afterPaint } from '@/utils/afterPaint'
 import { attrsNameStrOf, attrsStrOf, choose, preselect, type AttrChoice, type AttrId } from './attrs'
 
 export interface AttrChoiceOptions {
@@ -78,11 +79,6 @@ export function useAttrChoice({ askPrice }: AttrChoiceOptions) {
     zoom,
     previewAttrPic,
   }
-}
-
-function afterPaint(fn: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') return fn()
-  requestAnimationFrame(() => setTimeout(fn, 0))
 }
 
 export type AttrChoiceState = ReturnType<typeof useAttrChoice>
