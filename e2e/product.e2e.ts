@@ -251,3 +251,67 @@ test('an attribute tap marks its value before the price reply, on a 4× slower C
   test.info().annotations.push({ type: 'attribute tap, longest interaction at 4× CPU', description: `${longest} ms` })
   console.log(`attribute tap, longest interaction at 4× CPU: ${longest} ms`)
 })
+
+/** Loads the address in a new document, so that it is the only page on the stack. */
+async function openFresh(page: Page, url: string) {
+  await page.goto('about:blank')
+  await page.goto(url)
+}
+
+test('the stock tag, the zoom marks and a failed first price leave the page usable', async ({ page }) => {
+  const pictures = watchPictures(page)
+  await signIn(page)
+
+  // Goods without stock: the slide counter stands clear of the stock tag.
+  await openFresh(page, '/#/pages/home/Product?goods_id=2')
+  const product = page.locator('section.rt-page[data-route="pages/home/Product"]').last()
+  const counter = product.locator('.swiper__counter')
+  const tag = product.locator('.swiper__stock')
+  await expect(tag).toBeVisible()
+  await expect(counter).toHaveText('1/3')
+  const [c, t] = [await counter.boundingBox(), await tag.boundingBox()]
+  expect(c!.y + c!.height, 'the counter ends above the stock tag').toBeLessThanOrEqual(t!.y)
+
+  // The first price reply fails while "加入购物车" waits for it: the pop-up opens all the same,
+  // and the next tap asks the price again.
+  let failed = 0
+  await page.route('**/apicloud/Goods/goods_price_by_attr**', async (route) => {
+    if (failed++) return route.continue()
+    await new Promise((r) => setTimeout(r, 1500))
+    await route.fulfill({ status: 500, body: 'down' })
+  })
+  await openFresh(page, '/#/pages/home/Product?goods_id=6')
+  await expect(page.locator('[data-test="choose"]')).toContainText('选择 标准装')
+  const pop = page.locator('[data-test="attr-popup"]')
+  await page.locator('[data-test="add-cart"]').tap()
+  expect(failed).toBe(1)
+  await expect(pop).toBeVisible()
+  await expect(pop.locator('[data-test="stock"]')).toHaveText('库存:0件')
+  await page.locator('.van-overlay').last().click({ position: { x: 10, y: 10 } })
+  await expect(pop).toBeHidden()
+  await page.locator('[data-test="buy-now"]').tap()
+  await expect(pop).toBeVisible()
+  await expect(pop.locator('[data-test="stock"]')).toHaveText('库存:221件')
+  expect(failed).toBe(2)
+  await page.unroute('**/apicloud/Goods/goods_price_by_attr**')
+
+  // Values without a picture carry no zoom mark; a tap on a tile chooses it and opens no viewer.
+  await openFresh(page, '/#/pages/home/Product?goods_id=1')
+  await page.locator('[data-test="choose"]').tap()
+  await expect(pop.locator('[data-test="attr-tile"]')).toHaveCount(4)
+  await expect(pop.locator('[data-test="zoom"]')).toHaveCount(0)
+  await openFresh(page, '/#/pages/home/Product?goods_id=4')
+  await page.locator('[data-test="choose"]').tap()
+  const tiles = pop.locator('[data-test="attr-tile"]')
+  await tiles.nth(2).tap()
+  await expect(tiles.nth(2)).toHaveClass(/attr-pop__tile--on/)
+  await page.waitForTimeout(400)
+  await expect(page.locator('.van-image-preview')).toBeHidden()
+  // The mark beside the tile opens the viewer on a picture.
+  await pop.locator('[data-test="zoom"]').nth(1).tap()
+  const viewer = page.locator('.van-image-preview')
+  await expect(viewer).toBeVisible()
+  await expect(tiles.nth(1)).toHaveClass(/attr-pop__tile--on/)
+  await expect.poll(() => viewer.locator('img').filter({ visible: true }).first().evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true)
+  pictures.expectNoneMissing()
+})

@@ -36,13 +36,31 @@ describe('attribute choice', () => {
     expect(c.askPrice).toHaveBeenCalledTimes(1)
   })
 
-  it('zoom opens the group pictures at the value; a swipe chooses that value', async () => {
+  it('zoom opens the pictures of the group at the value; a swipe chooses the value of that picture', () => {
     const c = choice()
-    c.changeAttr(0, 0, 11, 'https://x.test/a1.png')
-    c.zoom(0, 0)
-    expect(app.platform.viewer.opened[0]).toMatchObject({ urls: ['https://x.test/a1.png', ''], current: 0, opaque: true })
-    app.platform.viewer.swipe(1)
-    expect(c.attrsStr.value).toBe('12,21')
+    c.preselectAttrs([
+      {
+        title: '色号',
+        list: [
+          { id: 1, attr_value: '正红', attr_pic: 'https://x.test/red.png' },
+          { id: 2, attr_value: '豆沙', attr_pic: '' },
+          { id: 3, attr_value: '枫叶', attr_pic: 'https://x.test/maple.png' },
+        ],
+      },
+    ])
+    c.changeAttr(0, 2, 3, 'https://x.test/maple.png')
+    c.zoom(0, 2)
+    // Only values with a picture: the viewer never shows an empty slide.
+    expect(app.platform.viewer.opened[0]).toMatchObject({ urls: ['https://x.test/red.png', 'https://x.test/maple.png'], current: 1, opaque: true })
+    app.platform.viewer.swipe(0)
+    expect([c.attrsStr.value, c.attr_pic.value]).toEqual(['1', 'https://x.test/red.png'])
+  })
+
+  it('zoom on a value without a picture opens no viewer', () => {
+    const c = choice()
+    c.changeAttr(0, 1, 12, '')
+    c.zoom(0, 1)
+    expect(app.platform.viewer.opened).toEqual([])
   })
 
   it('shows the pop-up picture alone, and nothing without one', () => {

@@ -45,18 +45,25 @@ export function useAttrChoice({ askPrice }: AttrChoiceOptions) {
     afterPaint(askPrice)
   }
 
-  /** The viewer on the pictures of all values of group g, at value v; a swipe chooses that value. */
+  /**
+   * The viewer on the pictures of group g, at value v; a swipe chooses the value of the picture
+   * shown. Values without a picture have no slide, and a value without one opens nothing: the
+   * viewer would show an empty black slide.
+   */
   function zoom(g: number, v: number): void {
-    const group = goodsattr.value[g]
-    if (!group) return
+    const values = goodsattr.value[g]?.list ?? []
+    const withPic = values.flatMap((x, i) => (x.attr_pic ? [i] : []))
+    const at = withPic.indexOf(v)
+    if (at < 0) return
     previewImage({
-      urls: group.list.map((x) => x.attr_pic ?? ''),
-      current: v,
+      urls: withPic.map((i) => values[i].attr_pic ?? ''),
+      current: at,
       indicator: true,
       opaque: true,
       onChange: (index, url) => {
-        const target = goodsattr.value[goodsattrIndex.value]?.list[index]
-        if (target) changeAttr(goodsattrIndex.value, index, target.id, url)
+        const value = withPic[index]
+        const target = goodsattr.value[goodsattrIndex.value]?.list[value]
+        if (target) changeAttr(goodsattrIndex.value, value, target.id, url)
       },
     })
   }

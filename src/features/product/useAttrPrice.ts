@@ -25,19 +25,31 @@ export function useAttrPrice(goods_id: Readonly<Ref<string>>, attrsStr: Readonly
   const priceKnown = ref(false)
 
   const latest = latestOnly()
+  /** The latest price request has not settled yet. */
+  let asking = false
   let waiting: (() => void) | null = null
 
   /** The warning tag over the slides while the combination has no stock; empty hides it. */
   const stockTag = computed(() => (goods_number.value < 1 ? outOfStockText(out_of_stock_msg.value, allow_overbooking.value) : ''))
 
+  // A settled latest request lets the waiting tap go on, with a price or with the values as they
+  // stand: a failed first reply must not leave the purchase buttons dead.
+  function release(): void {
+    const w = waiting
+    waiting = null
+    w?.()
+  }
+
   function goods_price_by_attr(): void {
     const isLatest = latest.begin()
+    asking = true
     $http
       .goods_price_by_attr({ goods_id: goods_id.value, attr_id: attrsStr.value })
       .then((res) => {
         if (!isLatest()) return
+        asking = false
         const d = dataOf(res)
-        if (!d) return
+        if (!d) return release()
         const before = goods_number.value
         price.value = num0(d.goods_price)
         goods_number.value = num0(d.goods_number)
@@ -47,22 +59,25 @@ export function useAttrPrice(goods_id: Readonly<Ref<string>>, attrsStr: Readonly
         allow_overbooking.value = num0(d.allow_overbooking)
         // The first reply counts as a change too: an empty combination must not go unnoticed.
         if (goods_number.value <= 0 && (before > 0 || !priceKnown.value)) tipsShow.value = true
-        if (!priceKnown.value) {
-          priceKnown.value = true
-          const w = waiting
-          waiting = null
-          w?.()
-        }
+        priceKnown.value = true
+        release()
       })
       .catch(() => {
         // Network notice shown by the request client; the previous values stay.
+        if (!isLatest()) return
+        asking = false
+        release()
       })
   }
 
-  /** Runs `fn` once the first price reply is in; only the latest tap waits. */
+  /**
+   * Runs `fn` once a price reply is in; only the latest tap waits. Without a price and with no
+   * request out (the first one failed), the tap asks again.
+   */
   function whenPriceKnown(fn: () => void): void {
-    if (priceKnown.value) fn()
-    else waiting = fn
+    if (priceKnown.value) return fn()
+    waiting = fn
+    if (!asking) goods_price_by_attr()
   }
 
   function stockState(num: number): StockState {

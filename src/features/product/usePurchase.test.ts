@@ -103,6 +103,49 @@ describe('the attribute pop-up and its count', () => {
   })
 })
 
+describe('a failed first price reply', () => {
+  it.each([
+    ['refused', () => Promise.resolve(reply(null, 400, '参数错误'))],
+    ['a failed request', () => Promise.reject(new Error('HTTP 500'))],
+  ])('(%s) releases the waiting tap as the starting stock would; the next tap asks again', async (_n, fail) => {
+    const p = await purchase({ priced: false })
+    const price = app.http.goods_price_by_attr.mockReset().mockImplementation(fail)
+    p.stock.goods_price_by_attr()
+    p.shoPupup(0)
+    await flushPromises()
+    expect(await opened(p)).toBe(true)
+    p.buyPopShow.value = false
+
+    // "立即购买" asks again; failing again, it meets the starting stock 0 with overselling refused.
+    p.shoPupup(1)
+    await flushPromises()
+    expect(price).toHaveBeenCalledTimes(2)
+    expect(await opened(p)).toBe(false)
+    expect(app.toastTitles()).toEqual([''])
+
+    // Once a price is in, the stock counts and no tap asks again.
+    price.mockResolvedValue(reply(priceOf(3)))
+    p.shoPupup(1)
+    await flushPromises()
+    expect(await opened(p)).toBe(true)
+    p.shoPupup(0)
+    expect(price).toHaveBeenCalledTimes(3)
+  })
+
+  it('a tap while the first request is still out asks nothing more', async () => {
+    const first = held()
+    const p = await purchase({ priced: false })
+    const price = app.http.goods_price_by_attr.mockReset().mockReturnValueOnce(first.promise)
+    p.stock.goods_price_by_attr()
+    p.shoPupup(0)
+    p.shoPupup(0)
+    expect(price).toHaveBeenCalledTimes(1)
+    first.answer(reply(priceOf(3)))
+    await flushPromises()
+    expect(await opened(p)).toBe(true)
+  })
+})
+
 describe('confirm: cart and buy now', () => {
   it.each([
     [200, '加入购物车成功'],

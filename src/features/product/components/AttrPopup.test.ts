@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import AttrPopup from './AttrPopup.vue'
+import type { AttrGroup } from '@/api/records/Goods'
+
+const goodsattr = (): AttrGroup[] => [
+  {
+    title: '色号',
+    list: [
+      { id: 1, attr_value: '正红', attr_pic: 'https://x.test/red.png', stock: 3, isSelect: true },
+      { id: 2, attr_value: '豆沙', attr_pic: '', stock: 0 },
+    ],
+  },
+]
+
+function popup() {
+  return mount(AttrPopup, {
+    props: { show: true, chosen: { attrPic: '' }, totalRMBPrice: '0.00', goodsNumber: 3, useDate: '', goodsWeight: '', goodsattr: goodsattr(), num: 1 },
+    global: { stubs: { teleport: true } },
+  })
+}
+
+describe('attribute pop-up tiles', () => {
+  it('carries a zoom mark only on values with a picture, beside the tile rather than inside it', () => {
+    const w = popup()
+    const tiles = w.findAll('[data-test="attr-tile"]')
+    expect(w.findAll('[data-test="zoom"]')).toHaveLength(1)
+    expect(tiles.map((t) => t.find('[data-test="zoom"]').exists())).toEqual([false, false])
+    expect(tiles[1].text()).toContain('暂时缺货')
+  })
+
+  it('a tile tap only chooses; a zoom tap chooses and opens the viewer', async () => {
+    const w = popup()
+    await w.findAll('[data-test="attr-tile"]')[0].trigger('click')
+    expect(w.emitted('change')).toEqual([[0, 0, 1, 'https://x.test/red.png']])
+    expect(w.emitted('zoom')).toBeUndefined()
+    await w.find('[data-test="zoom"]').trigger('click')
+    expect(w.emitted('change')).toHaveLength(2)
+    expect(w.emitted('zoom')).toEqual([[0, 0]])
+  })
+})
