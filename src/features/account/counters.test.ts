@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { counterText, couponLabel } from './counters'
+import { badgeCount, counterText, couponLabel, rankText } from './counters'
 
 describe('display rules', () => {
   it.each([
@@ -22,5 +22,26 @@ describe('display rules', () => {
     [undefined, ''],
   ])('coupon count %j labels "%s"', (n, label) => {
     expect(couponLabel(n)).toBe(label)
+  })
+
+  it.each([
+    [8, '第8名'],
+    ['12', '第12名'],
+    [0, '--'],
+    ['', '--'],
+    [undefined, '--'],
+  ])('rank %j shows "%s"', (v, text) => {
+    expect(rankText(v)).toBe(text)
+  })
+
+  it.each([
+    [3, 3],
+    ['7', 7],
+    [0, 0],
+    [-1, 0],
+    ['x', 0],
+    [undefined, 0],
+  ])('badge of %j counts %d', (v, n) => {
+    expect(badgeCount(v)).toBe(n)
   })
 })

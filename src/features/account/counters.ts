@@ -26,3 +26,8 @@ export function badgeCount(v: unknown): number {
   return Number.isFinite(n) && n > 0 ? n : 0
 }
 
+
+/** The rank line: "第N名" when the sales data holds a place, else "--". */
+export function rankText(ranks: unknown): string {
+  return isBlank(ranks) ? '--' : `第${String(ranks)}名`
+}
