@@ -8,6 +8,8 @@ import { showLoading, isLoadingShown } from '@/runtime/feedback'
 import { showToast, stopPullDownRefresh } from '@/runtime'
 import { baseUrl, NETWORK_TOAST, RequestError, signGet, signPost } from './request'
 import { http } from './catalogue'
+import { createPinia, setActivePinia } from 'pinia'
+import { useSessionStore } from '@/store'
 
 vi.mock('@/runtime', async (original) => ({
   ...(await original<typeof import('@/runtime')>()),
@@ -199,6 +201,63 @@ describe('reply interceptor', () => {
     expect(isLoadingShown()).toBe(false)
     release()
     await second
+  })
+})
+
+describe('a stored session the back end refuses', () => {
+  const refused = { status: 401, mess: '请先登录', data: '' }
+  function signedIn(token = 'stale-token') {
+    setActivePinia(createPinia())
+    setStorageSync('token', token)
+    setStorageSync('user_level', 5)
+    setStorageSync('getUserInfo', { id: 2, user_name: '小王' })
+    const store = useSessionStore()
+    store.commit('USER_INFO', { id: 2, user_name: '小王' })
+    store.commit('VIP_INFO', { level: 3 })
+    return store
+  }
+  const kept = () => ['token', 'user_level', 'getUserInfo'].map((k) => getStorageSync(k))
+
+  it.each([
+    ['a POST', () => http.getUserInfo()],
+    ['a GET', () => signGet('apicloud/Xcxapi/makeqrcode')],
+  ])('ends on a 401 to %s made with it, as a log-out would; the caller still gets the reply', async (_n, call) => {
+    const store = signedIn()
+    answer = () => HttpResponse.json(refused)
+    await expect(call()).resolves.toEqual(refused)
+    expect(kept()).toEqual(['', '', ''])
+    expect([store.getIsLogin, store.getUserInfo, store.getVipInfo]).toEqual([false, {}, {}])
+    expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a refusal', { status: 400, mess: '库存不足', data: '' }],
+    ['a success', { status: 200, mess: '', data: {} }],
+  ])('stays after %s', async (_n, reply) => {
+    const store = signedIn()
+    answer = () => HttpResponse.json(reply)
+    await http.getUserInfo()
+    expect(kept()).toEqual(['stale-token', 5, { id: 2, user_name: '小王' }])
+    expect(store.getUserInfo).toEqual({ id: 2, user_name: '小王' })
+  })
+
+  it('a 401 for a signed-out call, or for a token replaced meanwhile, ends nothing', async () => {
+    signedIn('')
+    answer = () => HttpResponse.json(refused)
+    await http.getUserInfo()
+    expect(kept()).toEqual(['', 5, { id: 2, user_name: '小王' }])
+
+    const store = signedIn('old-token')
+    let release!: () => void
+    const wait = new Promise<void>((r) => (release = r))
+    answer = async () => (await wait, HttpResponse.json(refused))
+    const call = http.getUserInfo()
+    await vi.waitFor(() => expect(seen.length).toBe(2))
+    setStorageSync('token', 'new-token')
+    release()
+    await call
+    expect(kept()).toEqual(['new-token', 5, { id: 2, user_name: '小王' }])
+    expect(store.getVipInfo).toEqual({ level: 3 })
   })
 })
 

@@ -3,8 +3,9 @@ import ky, { HTTPError, TimeoutError, type BeforeRequestHook, type AfterResponse
 import { mainOrigin } from '@/config/settings'
 import { setStorageSync, hideLoading, stopPullDownRefresh, showToast, warn } from '@/runtime'
 import { sessionToken } from '@/store/session'
+import { endSession } from '@/store/endSession'
 import { apiToken, API_VERSION, CLIENT_ID } from './sign'
-import type { ApiReply } from './records/envelope'
+import { ReplyStatus, type ApiReply } from './records/envelope'
 
 export type Fields = Record<string, unknown>
 export type Method = 'GET' | 'POST'
@@ -144,6 +145,8 @@ export async function request(path: string, fields: Fields = {}, method: Method 
   } else {
     options.json = fields
   }
+  // The token this request carries (the request interceptor adds it).
+  const token = sessionToken()
   let reply: unknown
   try {
     reply = await client(url, options).json()
@@ -153,6 +156,9 @@ export async function request(path: string, fields: Fields = {}, method: Method 
   if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
     throw onFailure(new SyntaxError('not an object'), path)
   }
+  // A session the back end no longer knows would leave every gated entry dead (a token is
+  // stored, so no page offers sign-in): it ends here, unless another one was stored meanwhile.
+  if ((reply as ApiReply).status === ReplyStatus.NotSignedIn && token && sessionToken() === token) endSession()
   return reply as ApiReply
 }
 

@@ -25,6 +25,18 @@ describe('session store', () => {
     expect(freshStore().getIsLogin).toBe(expected)
   })
 
+  it.each([
+    ['a token and a stored profile', 'tok123', { id: 7, user_name: '小明' }, { id: 7, user_name: '小明' }],
+    ['no token', '', { id: 7, user_name: '小明' }, {}],
+    ['a token and a stored list', 'tok123', [{ id: 7 }], {}],
+    ['a token and a stored text', 'tok123', '小明', {}],
+    ['a token and nothing stored', 'tok123', undefined, {}],
+  ])('takes the profile the my tab stored only with %s', (_what, token, copy, profile) => {
+    setStorageSync('token', token)
+    if (copy !== undefined) setStorageSync('getUserInfo', copy)
+    expect(freshStore().getUserInfo).toEqual(profile)
+  })
+
   it('reads the token when created, not afterwards', () => {
     const s = freshStore()
     setStorageSync('token', 'later')

@@ -2,7 +2,7 @@
 // It lives in memory only; the lasting sign of a session is the stored `token`.
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
-import { isSignedIn } from './session'
+import { isSignedIn, storedProfile } from './session'
 import type { UserProfile, VipInfo } from './types'
 
 export type { UserProfile, VipInfo } from './types'
@@ -16,11 +16,13 @@ export interface Mutations {
 export type MutationName = keyof Mutations
 
 export const useSessionStore = defineStore('session', () => {
-  const userInfo = ref<UserProfile>({})
+  // A stored token means a signed-in customer from the first page on, not only after the "my"
+  // tab has shown; that tab still re-derives the flag and reloads the profile each time it shows.
+  // Until then the profile is the copy it stored last, so the poster, the address and password
+  // pages show the customer after a reload too.
+  const userInfo = ref<UserProfile>(storedProfile())
   const cartNum = ref(0)
   const vipInfo = ref<VipInfo>({})
-  // A stored token means a signed-in customer from the first page on, not only after the "my"
-  // tab has shown; that tab still re-derives the flag each time it shows.
   const isLogin = ref(isSignedIn())
 
   const getUserInfo = computed(() => userInfo.value)

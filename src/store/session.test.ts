@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { clearStorageSync, setStorageSync } from '@/runtime/storage'
-import { isMemberLevel, isSignedIn, sessionToken } from './session'
+import { isMemberLevel, isSignedIn, sessionToken, storedProfile } from './session'
 
 beforeEach(() => clearStorageSync())
 
@@ -25,6 +25,21 @@ describe('the stored session', () => {
     expect(sessionToken()).toBe('a')
     setStorageSync('token', '')
     expect(isSignedIn()).toBe(false)
+  })
+})
+
+describe('the stored profile', () => {
+  it.each([
+    ['tk', { id: 7 }, { id: 7 }],
+    ['', { id: 7 }, {}],
+    [0, { id: 7 }, {}],
+    ['tk', [{ id: 7 }], {}],
+    ['tk', null, {}],
+    ['tk', 'text', {}],
+  ])('token %j with the copy %j reads %j', (token, copy, profile) => {
+    setStorageSync('token', token)
+    setStorageSync('getUserInfo', copy)
+    expect(storedProfile()).toEqual(profile)
   })
 })
 

@@ -23,3 +23,13 @@ export function isMemberLevel(...given: [level?: unknown]): boolean {
   const level = given.length ? given[0] : getStorageSync('user_level')
   return level === 5 || (typeof level === 'string' && level.trim() === '5')
 }
+
+/**
+ * The copy of the profile the "my" tab stores with each load (`getUserInfo`), while a token is
+ * stored; an empty record otherwise, or when the copy is no record.
+ */
+export function storedProfile(): Record<string, unknown> {
+  if (!isSignedIn()) return {}
+  const copy: unknown = getStorageSync('getUserInfo')
+  return typeof copy === 'object' && copy !== null && !Array.isArray(copy) ? (copy as Record<string, unknown>) : {}
+}
