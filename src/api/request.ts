@@ -108,14 +108,19 @@ function failureKind(error: unknown): FailureKind {
   return 'network'
 }
 
+/** The network notice: a plain toast, a moment after the failure. */
+export function networkNotice(): void {
+  setTimeout(() => {
+    showToast({ title: NETWORK_TOAST, icon: 'none', duration: NETWORK_TOAST_DURATION })
+  }, NETWORK_TOAST_DELAY)
+}
+
 // Failure interceptor. ky's beforeError hook sees HTTP errors only, so this runs around the call
 // and covers lost connections, time-outs, HTTP error statuses and bodies that are no JSON object.
 function onFailure(error: unknown, path: string): RequestError {
   hideLoading()
   stopPullDownRefresh()
-  setTimeout(() => {
-    showToast({ title: NETWORK_TOAST, icon: 'none', duration: NETWORK_TOAST_DURATION })
-  }, NETWORK_TOAST_DELAY)
+  networkNotice()
   const failure = new RequestError(
     failureKind(error),
     bare(path),

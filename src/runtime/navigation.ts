@@ -117,6 +117,7 @@ function openHash(entryPage: string): void {
 export function startNavigation(entryPage: string): void {
   openHash(entryPage)
   historyOn = true
+  stack.whenPageDropped(mirror)
   const t = top()
   const hash = t ? '#' + entryUrl(t) : location.hash
   history.replaceState(BASE, '', hash)

@@ -4,6 +4,7 @@
 // no second round trip before its own requests start.
 import type { PageLoader } from './stack'
 import { routes } from '@/config/routes'
+import { networkNotice } from '@/api/request'
 
 const lazy = import.meta.glob([
   '../pages/**/*.vue',
@@ -13,6 +14,15 @@ const lazy = import.meta.glob([
 ])
 const eager = import.meta.glob('../pages/home/Home.vue', { eager: true })
 
+/** A page chunk that can't be fetched gets the request client's network notice. */
+export function withNotice(load: PageLoader): PageLoader {
+  return () =>
+    load().catch((err: unknown) => {
+      networkNotice()
+      throw err
+    })
+}
+
 export function pageLoaders(): Record<string, PageLoader> {
   const out: Record<string, PageLoader> = {}
   for (const r of routes) {
@@ -20,7 +30,7 @@ export function pageLoaders(): Record<string, PageLoader> {
     const file = `../${path}.vue`
     const loaded = eager[file]
     if (loaded) out[path] = () => Promise.resolve(loaded as { default: never })
-    else if (lazy[file]) out[path] = lazy[file] as PageLoader
+    else if (lazy[file]) out[path] = withNotice(lazy[file] as PageLoader)
   }
   return out
 }

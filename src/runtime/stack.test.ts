@@ -140,6 +140,74 @@ describe('page stack', () => {
   })
 })
 
+describe('a page whose code cannot be fetched', () => {
+  const offline = (name: string) => {
+    let fail = true
+    const load = async () => {
+      if (fail) throw new TypeError('Failed to fetch dynamically imported module')
+      return probe(name)
+    }
+    return { load, online: () => (fail = false) }
+  }
+  const routes = () => stack.getCurrentPages().map((p) => p.route)
+  const shown = (w: Awaited<ReturnType<typeof boot>>) =>
+    w.findAll('section.rt-page').filter((s) => s.isVisible()).map((s) => s.attributes('data-route'))
+
+  it('leaves the customer on the page they were on, and the next tap loads it', async () => {
+    const w = await boot()
+    const page = offline('Test')
+    pages['pagesB/test/test'] = page.load
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    events = []
+    nav.navigateTo({ url: '/pagesB/test/test?goods_id=3' })
+    await settle()
+    expect(routes()).toEqual(['pages/home/Home'])
+    expect(shown(w)).toEqual(['pages/home/Home'])
+    expect(events).toEqual(['Home:hide', 'Home:show'])
+    page.online()
+    nav.navigateTo({ url: '/pagesB/test/test?goods_id=3' })
+    await settle()
+    expect(routes()).toEqual(['pages/home/Home', 'pagesB/test/test'])
+    expect(shown(w)).toEqual(['pagesB/test/test'])
+    expect(events.slice(2)).toEqual(['Home:hide', 'Test:load {"goods_id":"3"}', 'Test:show'])
+  })
+
+  it('a tab page leaves the tab the customer was on, and the next tap makes it anew', async () => {
+    const w = await boot()
+    const tab = offline('Sort')
+    pages['pages/sort/Sort'] = tab.load
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    nav.switchTab({ url: '/pages/sort/Sort' })
+    await settle()
+    expect(routes()).toEqual(['pages/home/Home'])
+    expect(shown(w)).toEqual(['pages/home/Home'])
+    expect(stack.state.tabs.map((t) => t.path)).toEqual(['pages/home/Home'])
+    tab.online()
+    nav.switchTab({ url: '/pages/sort/Sort' })
+    await settle()
+    expect(shown(w)).toEqual(['pages/sort/Sort'])
+    expect(events.filter((e) => e.startsWith('Sort'))).toEqual(['Sort:load', 'Sort:show'])
+  })
+
+  it('a page that fails under another one just leaves the stack', async () => {
+    await boot()
+    let fail!: () => void
+    pages['pagesB/test/test'] = () => new Promise((_ok, no) => (fail = () => no(new TypeError('offline'))))
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    nav.navigateTo({ url: '/pagesB/test/test' })
+    nav.navigateTo({ url: '/pagesB/my/updatePlan' })
+    await settle()
+    events = []
+    fail()
+    await settle()
+    expect(routes()).toEqual(['pages/home/Home', 'pagesB/my/updatePlan'])
+    expect(events).toEqual([])
+    nav.navigateBack()
+    await settle()
+    expect(routes()).toEqual(['pages/home/Home'])
+  })
+})
+
 describe('back key and hooks of the top page', () => {
   it('lets the back-press hook keep the page, else pops, and quits on the root', async () => {
     let keep = true

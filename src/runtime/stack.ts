@@ -85,7 +85,7 @@ function makeEntry(route: RouteRecord, query: Query, loader: PageLoader | null):
     route: markRaw(route),
     path: route.path.replace(/^\//, ''),
     query,
-    loader,
+    loader: null,
     hooks: markRaw(hooks),
     title: route.title ?? windowDefaults.title,
     buttonTexts: (route.buttons ?? []).map((b) => ('text' in b ? (b.text ?? '') : '')),
@@ -96,7 +96,44 @@ function makeEntry(route: RouteRecord, query: Query, loader: PageLoader | null):
     $vm: null,
     scrollEl: null,
   })
+  if (loader) {
+    entry.loader = () =>
+      loader().catch((err: unknown) => {
+        dropFailed(entry)
+        throw err
+      })
+  }
   return entry
+}
+
+// The tab under the stack before the last tab switch, for a tab page that fails to load.
+let tabBefore: PageEntry | null = null
+let dropped: (() => void) | null = null
+
+/** Runs after a page that failed to load has left the stack (the address bar follows). */
+export function whenPageDropped(fn: () => void): void {
+  dropped = fn
+}
+
+/**
+ * A page whose code could not be fetched (offline, say) would stay an empty page: it leaves the
+ * stack and the page under it shows again. A tab page is forgotten, so the next switch to it
+ * makes it anew, and the tab the customer came from comes back.
+ */
+function dropFailed(entry: PageEntry): void {
+  const tab = state.tabs.indexOf(entry)
+  if (tab >= 0) state.tabs.splice(tab, 1)
+  const at = state.pages.indexOf(entry)
+  if (at < 0) return
+  const back = at === 0 && tabBefore !== entry && tabBefore?.alive && state.tabs.includes(tabBefore) ? tabBefore : null
+  // Nothing to go back to (a relaunch): the page stays, empty, under the tab bar.
+  if (at === 0 && !back) return
+  const wasTop = at === state.pages.length - 1
+  unload(entry)
+  if (back) state.pages = [back]
+  else state.pages.splice(at, 1)
+  if (wasTop) show(top())
+  dropped?.()
 }
 
 /** Test helper: an entry for a page mounted outside the frame. */
@@ -241,6 +278,8 @@ export function switchTab(url: string, opts: { allowUnbuilt?: boolean } = {}): b
   }
   if (!r.loader && !opts.allowUnbuilt) log(`[router] page not built yet: ${r.route.path}`)
   const target = tabEntry(r.route, r.loader)
+  const bottom = state.pages[0]
+  if (bottom && bottom !== target && bottom.route.tab) tabBefore = bottom
   if (top() !== target) hide(top())
   dropPushed()
   state.pages = [target]
@@ -295,4 +334,5 @@ export function resetStack(): void {
   state.pages = []
   state.tabs = []
   state.badges = {}
+  tabBefore = null
 }

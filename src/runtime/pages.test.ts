@@ -1,0 +1,33 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installTestApp, type TestApp } from '@/testing'
+import { NETWORK_TOAST } from '@/api/request'
+import { routes } from '@/config/routes'
+import { pageLoaders, withNotice } from './pages'
+
+let app: TestApp
+beforeEach(() => {
+  app = installTestApp()
+  vi.useFakeTimers()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('page loaders', () => {
+  it('a chunk that fails shows the network notice and still fails; one that loads shows nothing', async () => {
+    const failing = withNotice(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')))
+    await expect(failing()).rejects.toThrow(TypeError)
+    expect(app.toasts).toEqual([])
+    vi.advanceTimersByTime(300)
+    expect(app.toasts).toEqual([{ title: NETWORK_TOAST, icon: 'none', duration: 500 }])
+    const page = {}
+    await expect(withNotice(() => Promise.resolve({ default: page }))()).resolves.toEqual({ default: page })
+    vi.advanceTimersByTime(1000)
+    expect(app.toasts).toHaveLength(1)
+  })
+
+  it('has a loader for every built route, the entry page among them', () => {
+    const loaders = pageLoaders()
+    expect(Object.keys(loaders)).toContain('pages/home/Home')
+    expect(Object.keys(loaders)).toContain('pages/home/Product')
+    expect(Object.keys(loaders).every((p) => routes.some((r) => r.path === '/' + p))).toBe(true)
+  })
+})
