@@ -47,10 +47,35 @@ describe('sanitizeHtml', () => {
     expect(img.getAttribute('srcset')).toBeNull()
   })
 
-  it('opens web links beside the app without a handle on it', () => {
-    const a = doc('<a href="https://x.test/terms">t</a>').querySelector('a')!
+  it.each([
+    ['https://x.test/terms', 'https://x.test/terms'],
+    ['http://x.test/', 'http://x.test/'],
+    [' HTTPS://x.test/a ', 'HTTPS://x.test/a'],
+  ])('opens the web link %j beside the app without a handle on it', (href, kept) => {
+    const a = doc(`<a href="${href}" target="_top" rel="opener">t</a>`).querySelector('a')!
+    expect(a.getAttribute('href')).toBe(kept)
     expect(a.getAttribute('target')).toBe('_blank')
     expect(a.getAttribute('rel')).toBe('noopener noreferrer')
+  })
+
+  // Anything but an absolute web address would open in the app's own window (a hash address
+  // even opens one of its routes) and take the app away.
+  it.each([['help.html'], ['/path'], ['./a'], ['../a'], ['#/pages/my/My'], ['?a=1'], ['//evil.example/'], ['/\\evil.example'], ['mailto:a@b.c'], ['tel:10086'], ['https:evil.example'], ['']])(
+    'drops the link %j and keeps its text',
+    (href) => {
+      const box = doc(`<p><a href="${href}" target="_self">帮助</a><map name="m"><area href="${href}" target="_top"></map></p>`)
+      const a = box.querySelector('a')!
+      expect(a.textContent).toBe('帮助')
+      for (const el of [a, box.querySelector('area')]) {
+        expect(el?.hasAttribute('href')).not.toBe(true)
+        expect(el?.hasAttribute('target')).not.toBe(true)
+      }
+    },
+  )
+
+  it('keeps an absolute link of a picture map, opened beside the app', () => {
+    const area = doc('<map name="m"><area href="https://x.test/a" shape="rect" coords="0,0,1,1"></map>').querySelector('area')!
+    expect([area.getAttribute('href'), area.getAttribute('target')]).toEqual(['https://x.test/a', '_blank'])
   })
 
   it.each([[''], [null], [undefined]])('gives an empty text for %j', (html) => {

@@ -1,9 +1,12 @@
-// The one cleaner for the back end's HTML: no scripts, no event attributes, no javascript:
-// links, pictures only from web or data-picture addresses. Inline styles stay (the formatter's).
+// The one cleaner for the back end's HTML: no scripts, no event attributes, links only to
+// absolute web addresses, pictures only from web or data-picture addresses. Inline styles stay
+// (the formatter's); the block that shows the HTML keeps whatever they place inside its box.
 import createDOMPurify, { type Config, type DOMPurify } from 'dompurify'
 
 const PICTURE_SRC = /^(https?:\/\/|\/\/|data:image\/(png|jpe?g|gif|webp|bmp);)/i
-const WEB_LINK = /^(https?:)?\/\//i
+// Links: absolute web addresses only. Anything else resolves against the app's own address and
+// opens in its window (a hash address even opens one of its routes).
+const WEB_LINK = /^https?:\/\/[^/\\]/i
 
 const CONFIG: Config = {
   USE_PROFILES: { html: true },
@@ -27,12 +30,15 @@ function instance(): DOMPurify | null {
       if (src !== null && !PICTURE_SRC.test(src.trim())) node.removeAttribute('src')
       node.setAttribute('loading', 'lazy')
       node.setAttribute('decoding', 'async')
-    } else if (node.nodeName === 'A') {
+    } else if (node.nodeName === 'A' || node.nodeName === 'AREA') {
       const href = node.getAttribute('href')
       // Web links open beside the app, never in its place, and get no handle on it.
       if (href && WEB_LINK.test(href.trim())) {
         node.setAttribute('target', '_blank')
         node.setAttribute('rel', 'noopener noreferrer')
+      } else {
+        node.removeAttribute('href')
+        node.removeAttribute('target')
       }
     }
   })
