@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { httpScheme, mainHost, staticHost } from '@/config/settings'
+import { httpScheme, mainHost } from '@/config/settings'
 import { clearStorageSync, setStorageSync } from '@/runtime/storage'
 import { navigateTo, showModal } from '@/runtime'
-import { allowedWebLink, goToMember, linkTo, routeTarget, swiperClick } from './homeNav'
+import { goToMember, linkTo, routeTarget, swiperClick } from './homeNav'
 
 vi.mock('@/runtime', async (original) => ({
   ...(await original<typeof import('@/runtime')>()),
@@ -39,17 +39,6 @@ describe('routeTarget', () => {
 
 describe('gift-bag links', () => {
   const own = `${httpScheme}://${mainHost}/html5/vip?x=1&y=2`
-  it.each([
-    [own, own],
-    [`${httpScheme}://${staticHost}/p`, `${httpScheme}://${staticHost}/p`],
-    [`${httpScheme}://evil.example/p`, null],
-    [`${httpScheme === 'https' ? 'http' : 'https'}://${mainHost}/p`, null],
-    [`${httpScheme}://user:pw@${mainHost}/p`, null],
-    ['javascript:alert(1)', null],
-    ['', null],
-    [undefined, null],
-  ])('%j → %j', (link, allowed) => expect(allowedWebLink(link)).toBe(allowed))
-
   it('signed out opens the sign-in page at once; signed in the web view with the link encoded', () => {
     const links = { plus_url: own, bojin_url: `${httpScheme}://evil.example/` }
     goToMember(links, 0)

@@ -1,7 +1,7 @@
 // Where the home page's taps lead: its own sign-in-gated navigation, the gift-bag links and the
 // slides' back-end targets, which open only when they name a route or an allowed web address.
 import { parseRoute } from '@/config/routes'
-import { httpScheme, mainHost, staticHost } from '@/config/settings'
+import { allowedWebLink } from '@/config/webAddress'
 import { log, navigateTo, showModal } from '@/runtime'
 import { isSignedIn } from '@/store/session'
 import { stringifyQuery } from '@/runtime/query'
@@ -20,19 +20,6 @@ export function routeTarget(target: unknown): string | null {
   if (!parsed) return null
   const qs = stringifyQuery(parsed.query)
   return qs ? `${parsed.route.path}?${qs}` : parsed.route.path
-}
-
-/** A gift-bag link, when it is a web address of one of the app's own hosts. */
-export function allowedWebLink(link: unknown): string | null {
-  if (typeof link !== 'string' || link === '') return null
-  let url: URL
-  try {
-    url = new URL(link)
-  } catch {
-    return null
-  }
-  if (url.protocol !== `${httpScheme}:` || url.username || url.password) return null
-  return url.host === mainHost || url.host === staticHost ? url.href : null
 }
 
 /**
