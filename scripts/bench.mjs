@@ -1,9 +1,10 @@
 // Lab figures of the app, each beside its target: builds the app, starts the demo back end on PORT,
 // runs Lighthouse on the home page, the category tab and a product page (mobile preset, medians), then drives the product
-// page with Playwright at 4× CPU (attribute pop-up, attribute taps), stacks twenty product pages
-// to read the JS heap, and taps couriers, services and coupons on the order confirmation at 4× CPU.
+// page with Playwright at 4× CPU (attribute pop-up, attribute taps), the cart tab with 30 lines
+// (tab switches and marks), stacks twenty product pages to read the JS heap, and taps couriers,
+// services and coupons on the order confirmation at 4× CPU.
 // It reports; it fails only when it cannot measure.
-//   npm run bench [-- --runs N] [-- --only home,sort,product,taps,heap,checkout] [-- --no-build]
+//   npm run bench [-- --runs N] [-- --only home,sort,product,taps,cart,heap,checkout] [-- --no-build]
 import { spawn, spawnSync } from 'node:child_process'
 import { createRequire } from 'node:module'
 import { gzipSync } from 'node:zlib'
@@ -26,7 +27,7 @@ function option(name) {
 
 const PORT = Number(process.env.PORT || process.env.BENCH_PORT || 4319)
 const RUNS = Math.max(1, Number(option('runs') ?? process.env.BENCH_RUNS ?? 5) || 5)
-const ONLY = new Set((option('only') ?? 'home,sort,product,taps,heap,checkout').split(','))
+const ONLY = new Set((option('only') ?? 'home,sort,product,taps,cart,heap,checkout').split(','))
 const base = `http://127.0.0.1:${PORT}`
 const DEMO_TOKEN = 'demo-token-0001'
 const PRODUCT = '/#/pages/home/Product?goods_id=1'
@@ -53,7 +54,7 @@ const lhPages = [
     targets: { lcp: 1800, fcp: 1300, tbt: 100, cls: 0.02, jsKB: 90, cssKB: 14, score: 0.95 },
   },
 ]
-const cpuTargets = { popupMs: 100, tileMs: 50 }
+const cpuTargets = { popupMs: 100, tileMs: 50, cartTapMs: 100 }
 /** The order confirmation's customer (1200 points) and the buy-now it confirms: four cans of goods 1 ("2段"). */
 const CHECKOUT_TOKEN = 'demo-token-0011'
 const CHECKOUT_BUY = { goods_id: 1, num: 4, goods_attr: '1002', shcate_id: 1, addressSel: '' }
@@ -260,6 +261,87 @@ async function runTaps(browser) {
   console.log('')
 }
 
+// ---- Playwright: the cart tab with 30 lines ----
+
+const CART = '/#/pages/cart/Cart'
+const CART_LINES = 30
+const MARK_TAPS = 4
+
+/** Puts 30 lines of "海外直邮" goods into the bench customer's cart, as the goods grid adds them. */
+async function fillCart(page) {
+  return page.evaluate(async (want) => {
+    const { $http } = window.__veyraDemo.members
+    let added = 0
+    for (let p = 1; p <= 20 && added < want; p++) {
+      const list = (await $http.getHomeSortList({ cate_id: 0, page: p })).data?.goods_list ?? []
+      if (!list.length) break
+      for (const g of list) {
+        if (added >= want) break
+        if (g.shcate_name !== '海外直邮') continue
+        const reply = await $http.addCart({ goods_id: g.id, goods_attr: g.attr_data?.[0]?.id ?? '', num: 1 })
+        if (reply.status === 200) added++
+      }
+    }
+    return added
+  }, CART_LINES)
+}
+
+async function runCart(browser) {
+  const { context, page } = await phone(browser)
+  const cdp = await context.newCDPSession(page)
+  const tabs = []
+  const marks = []
+  const groups = []
+  try {
+    const added = await fillCart(page)
+    if (added < CART_LINES) throw new Error(`only ${added} of ${CART_LINES} lines went into the cart`)
+    const cart = page.locator('section.rt-page[data-route="pages/cart/Cart"]')
+    const strip = cart.locator('.cart__tabs')
+    const rows = cart.locator('[data-group="0"] [data-test="line-mark"]')
+    for (let i = 0; i < RUNS; i++) {
+      await (i === 0 ? page.goto(CART) : page.reload())
+      await rows.nth(CART_LINES - 1).waitFor({ timeout: 20_000 })
+      await page.waitForLoadState('networkidle')
+      await page.waitForTimeout(500)
+      await watchTaps(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      for (const name of ['保税仓', '国内现货', '海外直邮']) {
+        tabs.push((await measureTap(page, strip.getByText(name, { exact: true }))).interaction)
+        await page.waitForTimeout(400)
+      }
+      for (let k = 0; k < MARK_TAPS; k++) {
+        marks.push((await measureTap(page, rows.nth((i * MARK_TAPS + k * 7) % CART_LINES))).interaction)
+        await page.waitForTimeout(400)
+      }
+      for (let k = 0; k < 2; k++) {
+        groups.push((await measureTap(page, cart.locator('[data-test="group-mark"]'))).interaction)
+        await page.waitForTimeout(400)
+      }
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+      const ms = (v) => (v === null ? '<16' : Math.round(v))
+      console.log(
+        `cart run ${i + 1}/${RUNS} at 4× CPU: tabs ${tabs.slice(-3).map(ms).join(', ')} ms, marks ${marks.slice(-MARK_TAPS).map(ms).join(', ')} ms, group marks ${groups.slice(-2).map(ms).join(', ')} ms`,
+      )
+    }
+  } finally {
+    await context.close()
+  }
+  const s = `Cart tab at 4× CPU`
+  console.log(`\n${s} (Pixel 7 viewport, touch; ${CART_LINES} lines, ${RUNS} loads; Event Timing interaction duration)`)
+  for (const [label, values] of [
+    ['tab switch', tabs],
+    ['line mark', marks],
+    ['group mark (30 lines)', groups],
+  ]) {
+    const t = spread(values)
+    const under = t.under16 ? `, ${t.under16} under 16 ms` : ''
+    const mid = t.under16 > values.length / 2 ? 16 : median(values.map((v) => v ?? 0))
+    const text = `${t.under16 > values.length / 2 ? '< 16' : Math.round(mid)} ms (max ${Number.isFinite(t.max) ? Math.round(t.max) : '< 16'}${under})`
+    row(s, label, text, `≤ ${cpuTargets.cartTapMs} ms`, mid <= cpuTargets.cartTapMs)
+  }
+  console.log('')
+}
+
 async function heapMB(cdp) {
   for (let i = 0; i < 2; i++) await cdp.send('HeapProfiler.collectGarbage')
   const { metrics } = await cdp.send('Performance.getMetrics')
@@ -414,6 +496,7 @@ async function runPlaywright(chromePath) {
   try {
     for (const [key, fn] of [
       ['taps', runTaps],
+      ['cart', runCart],
       ['heap', runHeap],
       ['checkout', runCheckout],
     ]) {
