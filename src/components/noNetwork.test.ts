@@ -19,7 +19,7 @@ describe('noNetwork', () => {
     online.mockReturnValue(false)
     window.dispatchEvent(new Event('offline'))
     await flushPromises()
-    expect(w.text()).toContain('当前网络不可用')
+    expect(w.text()).toBe('网络连接已断开，请检查网络设置')
     w.unmount()
   })
 })
