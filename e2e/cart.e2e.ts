@@ -1,6 +1,7 @@
 // Cart by warehouse: goods added on a product page and from the goods grid show under their
 // warehouse's tab, then marks, the total, a quantity step, an attribute change, manage mode and
-// checkout. The journey changes the cart, so it signs in as a seeded customer of its own.
+// checkout to the order confirmation and back. The journey changes the cart, so it signs in as a
+// seeded customer of its own.
 import { test, expect, type Page } from '@playwright/test'
 import { watchPictures } from './support/pictures'
 
@@ -138,8 +139,21 @@ test('cart by warehouse', async ({ page }) => {
   await page.locator('.rt-bar__button').click()
   await expect(page.locator('.rt-bar__button')).toHaveText('管理')
 
-  // One line to checkout.
+  // One line to "订单结算" (type 2, its line id); back, and the cart reloads with the mark kept.
   await lipstick.locator('[data-test="line-mark"]').click()
+  await expect(cart.locator('[data-test="checkout"]')).toHaveText('去结算1')
+  const lineId = await lipstick.getAttribute('data-id')
+  await cart.locator('[data-test="checkout"]').click()
+  await expect(page).toHaveURL(new RegExp(`#/pages/cart/OrderInfo\\?type=2&pur_id=${lineId}$`))
+  const order = pageOf(page, 'pages/cart/OrderInfo')
+  await expect(order.locator('.rt-bar__title')).toHaveText('订单结算')
+  await expect(order.locator('[data-test="goods-line"]')).toHaveCount(1)
+  await expect(order.locator('[data-test="goods-line"]')).toContainText('MAC 魅可 子弹头口红 2件装')
+  const reloadOnShow = listed(page)
+  await order.locator('.rt-bar__back').tap()
+  await reloadOnShow
+  await expect(page).toHaveURL(/#\/pages\/cart\/Cart$/)
+  await expect(lipstick.locator('[data-test="line-mark"]')).toHaveAttribute('aria-pressed', 'true')
   await expect(cart.locator('[data-test="checkout"]')).toHaveText('去结算1')
   pictures.expectNoneMissing()
 })
