@@ -112,7 +112,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const log = options.log ?? false
 
   const store = new DemoStore()
-  const socket = new SocketHub(store, { ...SOCKET_LIMITS, ...options.socketLimits })
+  const socket = new SocketHub(store, { ...SOCKET_LIMITS, ...options.socketLimits }, () => baseUrl)
   const hostAllowed = hostCheck(options.hosts)
   // The socket also checks where the page that opens it comes from: browsers send no CORS check for it.
   const upgradeAllowed = (req: IncomingMessage) => {
@@ -187,6 +187,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       const data = await demoBody(req, res)
       if (data) sendJson(res, { delivered: socket.say(data) })
       return
+    }
+    // Ends the socket connections of one session (`token`), or all of them.
+    if (req.method === 'POST' && path === '/__demo/socket/drop') {
+      const data = await demoBody(req, res)
+      if (!data) return
+      if (data.token !== undefined && typeof data.token !== 'string') return sendJson(res, refuse('token 须为文本'))
+      return sendJson(res, { dropped: socket.drop(data.token) })
     }
     // The stand-in SMS inbox: the last code sent to a phone.
     if (req.method === 'GET' && path === '/__demo/sms') {

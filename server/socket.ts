@@ -1,8 +1,10 @@
-// The customer-service socket: "init" on connect, "bind_id" and "ping" counted. Frames are never
-// logged or kept; only their types are counted.
+// The customer-service socket: "init" on connect, "bind_id" and "ping" counted, chat frames handed
+// to the chat desk (server/chat.ts). Frames are never logged; only their types are counted.
 import type { IncomingMessage, Server } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocket, WebSocketServer, type RawData } from 'ws'
+import { ChatDesk, type ChatPeer } from './chat'
+import { SHOP_ORIGIN } from './envelope'
 import type { DemoStore } from './store'
 
 export interface ConnectionLog {
@@ -14,16 +16,18 @@ export interface ConnectionLog {
   ping: number
 }
 
-interface Connection {
+interface Connection extends ChatPeer {
   ws: WebSocket
   log: ConnectionLog
   customerId: number | null
+  token: string | null
   address: string
   /** When its last frame came. */
   heard: number
 }
 
 const MAX_LOGGED = 100
+const CHAT_FRAMES = new Set(['chatlist', 'history', 'readmsg', 'say'])
 
 export interface SocketLimits {
   /** Open connections from one client address. */
@@ -43,14 +47,20 @@ export class SocketHub {
   private readonly logs: ConnectionLog[] = []
   private lastClientId = 0
   private readonly sweeper: ReturnType<typeof setInterval>
+  private readonly desk: ChatDesk
 
   constructor(
     private readonly store: DemoStore,
     readonly limits: SocketLimits = SOCKET_LIMITS,
+    /** The server's own base URL, put in place of the shop's placeholder in sent frames. */
+    private readonly origin: () => string = () => '',
   ) {
     this.wss.on('connection', (ws: WebSocket, req: IncomingMessage) => this.accept(ws, req))
     this.sweeper = setInterval(() => this.sweep(), Math.max(50, Math.min(5000, limits.idleMs / 4)))
     this.sweeper.unref()
+    this.desk = new ChatDesk(store, (token, frame) => {
+      for (const c of this.live) if (c.token === token) c.send(frame)
+    })
   }
 
   /** Answers upgrades on path "/" of this HTTP server that `accepts` lets through (host, origin). */
@@ -70,7 +80,21 @@ export class SocketHub {
   private accept(ws: WebSocket, req: IncomingMessage) {
     this.lastClientId += 1
     const log: ConnectionLog = { client_id: this.lastClientId, open: true, bound: false, bind_id: 0, ping: 0 }
-    const conn: Connection = { ws, log, customerId: null, address: req.socket.remoteAddress ?? '', heard: Date.now() }
+    const conn: Connection = {
+      ws,
+      log,
+      customerId: null,
+      token: null,
+      anchors: new Map(),
+      address: req.socket.remoteAddress ?? '',
+      heard: Date.now(),
+      send: (frame) => {
+        if (ws.readyState !== WebSocket.OPEN) return
+        const base = this.origin()
+        const text = JSON.stringify(frame)
+        ws.send(base ? text.replaceAll(SHOP_ORIGIN, base) : text)
+      },
+    }
     this.live.add(conn)
     this.logs.push(log)
     if (this.logs.length > MAX_LOGGED) this.logs.shift()
@@ -95,14 +119,17 @@ export class SocketHub {
       return // the launch probe's plain "ping" and other non-JSON text
     }
     if (typeof frame !== 'object' || frame === null) return
-    const { type, id, client_id } = frame as Record<string, unknown>
+    const { type, id, client_id, data } = frame as Record<string, unknown>
     if (type === 'ping') conn.log.ping += 1
+    else if (typeof type === 'string' && CHAT_FRAMES.has(type)) this.desk.receive(conn, type, data)
     else if (type === 'bind_id') {
       conn.log.bind_id += 1
       const customer = this.store.customerByToken(id)
       // A connection binds only to its own id, and only for a known session.
       if (customer && Number(client_id) === conn.log.client_id) {
         conn.customerId = customer.id
+        conn.token = id as string
+        conn.anchors.clear()
         conn.log.bound = true
       }
     }
@@ -121,6 +148,17 @@ export class SocketHub {
     return sent
   }
 
+  /** Ends the open connections (of one session token, or all); returns how many. */
+  drop(token?: string): number {
+    let dropped = 0
+    for (const c of this.live) {
+      if (token !== undefined && c.token !== token) continue
+      c.ws.terminate()
+      dropped += 1
+    }
+    return dropped
+  }
+
   connections(): ConnectionLog[] {
     return this.logs.map((l) => ({ ...l }))
   }
@@ -132,6 +170,7 @@ export class SocketHub {
 
   close(): Promise<void> {
     clearInterval(this.sweeper)
+    this.desk.close()
     for (const { ws } of this.live) ws.terminate()
     this.live.clear()
     return new Promise((resolve) => this.wss.close(() => resolve()))

@@ -19,6 +19,8 @@ export interface Customer {
   keeps?: boolean
   /** Lines the customer's cart starts with (demo fixtures). */
   cart?: CartSeed[]
+  /** Starts with the seeded customer-service conversations (server/shop/chat.ts). */
+  chats?: boolean
 }
 
 /**

@@ -23,6 +23,8 @@ import type {
   AttrPrice,
   BrowseHistoryData,
   BrowseHistoryFields,
+  ChatGoodsData,
+  ChatGoodsFields,
   DeleteHistoryFields,
   FootprintGroup,
   GoodsByUserData,
@@ -40,6 +42,7 @@ import type { ActivityData, HomeData, SearchTip } from './records/Index'
 import type { BindUserFields, LoginFields, LoginResult } from './records/Login'
 import type { ChangePwdCodeFields, ChangePwdFields, DeviceReportFields, UserProfile } from './records/MemberInfo'
 import type { SaleData } from './records/MemberSale'
+import type { FastMessageData, FastMessageFields } from './records/FastMessage'
 import type { CenterMessage, MessageCategory, MessageListFields, ReadFields } from './records/MessCenter'
 import type { CartOrderFields, CheckoutPreview, FreightEntry, FreightFields, OrderPursureFields, PurBuyResult } from './records/Order'
 import type { RankListFields, RankRow } from './records/RankingList'
@@ -148,7 +151,7 @@ export const http = Object.freeze({
 
   // Storefront
   goodsSearchHistory: post<unknown, { goods_id: number | string }>('apicloud/Goods/add_search_history'),
-  getChatGoodsList: post('apicloud/Goods/chat_goods_list'),
+  getChatGoodsList: post<ChatGoodsData, ChatGoodsFields>('apicloud/Goods/chat_goods_list'),
   getDelete_history: post<unknown, { user_id?: number | string; id: number | string }>('apicloud/Goods/delete_goods_browse_history'),
   delete_goods_history_batch: post<unknown, DeleteHistoryFields>('apicloud/Goods/delete_goods_history_batch'),
   getSaleRank: post('apicloud/Goods/getlst'),
@@ -307,7 +310,7 @@ export const http = Object.freeze({
   getApplyBuyVideo: post('apicloud/MemberShoppingVideo/list'),
   uploadFile: uploads.uploadFile,
   getRankList: post<RankRow[], RankListFields>('apicloud/RankingList/list'),
-  getFastMessageList: post('apicloud/FastMessage/list'),
+  getFastMessageList: post<FastMessageData, FastMessageFields>('apicloud/FastMessage/list'),
   myInvite: postNoFields('apicloud/MemberInvite/my_invite'),
   getmemberrelation: post('apicloud/UserIncome/getmemberrelation'),
   getmycomein: post('apicloud/UserIncome/getmycomein'),

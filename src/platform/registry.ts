@@ -2,6 +2,7 @@
 // the registry holds only what was put in place of the browser's (a test's fakes), so a service
 // nobody uses never ships in the first view.
 import type { AlbumService } from './album'
+import type { AudioService } from './audio'
 import type { ClipboardService } from './clipboard'
 import type { DialerService } from './dialer'
 import type { OpenUrlService } from './openUrl'
@@ -9,6 +10,7 @@ import type { PickerService } from './picker'
 import type { PosterService } from './poster'
 import type { ProbeService } from './probe'
 import type { PushService } from './push'
+import type { RecorderService } from './recorder'
 import type { ShareService } from './share'
 import type { VibrateService } from './vibrate'
 import type { ViewerService } from './viewer'
@@ -16,6 +18,7 @@ import type { WechatService } from './wechat'
 
 export interface PlatformServices {
   album: AlbumService
+  audio: AudioService
   clipboard: ClipboardService
   dialer: DialerService
   openUrl: OpenUrlService
@@ -23,6 +26,7 @@ export interface PlatformServices {
   poster: PosterService
   probe: ProbeService
   push: PushService
+  recorder: RecorderService
   share: ShareService
   vibrate: VibrateService
   viewer: ViewerService

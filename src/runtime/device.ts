@@ -92,3 +92,8 @@ export function onNetworkStatusChange(cb: (e: NetworkChange) => void): () => voi
 
 /** Portrait lock: nothing a browser page can do. */
 export function lockPortrait(): void {}
+
+/** Units of 1/750 of the screen width, in pixels of this phone (of the app's column). */
+export function upx2px(units: number): number {
+  return (units * getSystemInfoSync().windowWidth) / 750
+}

@@ -1,6 +1,7 @@
 // The fake of every phone service, put in the registry together.
 import { setPlatformServices, resetPlatformServices } from '@/platform/registry'
 import { fakeAlbum } from '@/platform/album'
+import { fakeAudio } from '@/platform/audio'
 import { fakeClipboard } from '@/platform/clipboard'
 import { fakeDialer } from '@/platform/dialer'
 import { fakeOpenUrl } from '@/platform/openUrl'
@@ -8,6 +9,7 @@ import { fakePicker } from '@/platform/picker'
 import { fakePoster } from '@/platform/poster'
 import { fakeProbe } from '@/platform/probe'
 import { fakePush } from '@/platform/push'
+import { fakeRecorder } from '@/platform/recorder'
 import { fakeShare } from '@/platform/share'
 import { fakeVibrate } from '@/platform/vibrate'
 import { fakeViewer } from '@/platform/viewer'
@@ -16,6 +18,7 @@ import { fakeWechat } from '@/platform/wechat'
 export function platformFakes() {
   return {
     album: fakeAlbum(),
+    audio: fakeAudio(),
     clipboard: fakeClipboard(),
     dialer: fakeDialer(),
     openUrl: fakeOpenUrl(),
@@ -23,6 +26,7 @@ export function platformFakes() {
     poster: fakePoster(),
     probe: fakeProbe(),
     push: fakePush(),
+    recorder: fakeRecorder(),
     share: fakeShare(),
     vibrate: fakeVibrate(),
     viewer: fakeViewer(),

@@ -147,6 +147,19 @@ export interface GoodsRef {
   [field: string]: unknown
 }
 
+/** The chat goods picker's lists: goods of the customer's orders, cart or collection. */
+export type ChatGoodsType = 'order' | 'cart' | 'collection'
+
+export interface ChatGoodsFields {
+  type: ChatGoodsType
+  page: number
+}
+
+/** `data` of `getChatGoodsList`: one page of goods, 15 a page. */
+export interface ChatGoodsData {
+  data?: GoodsRef[]
+}
+
 /** One heading of the browsing history (`goods_browse_history_v3`), grouped by the back end. */
 export interface FootprintGroup {
   title?: string
