@@ -9,7 +9,9 @@ mkdir -p "$out/frontFiles/avatar" "$out/images/img/face/emoji"
 avatar() { # file, background colour
   convert -size 160x160 "xc:$2" -fill '#ffffff' -draw 'circle 80,62 80,30' -draw 'ellipse 80,160 52,46 180,360' -quality 85 "$1"
 }
-avatar "$out/frontFiles/avatar/2.jpg" '#b9a7ff'
+# The eight preset avatars of the avatar page (2.jpg is also the app's stand-in avatar).
+presets=('#ffb47a' '#b9a7ff' '#7ab8ff' '#5fd0c0' '#ff8fb1' '#ffd166' '#f4a261' '#9ad17a')
+for i in $(seq 1 8); do avatar "$out/frontFiles/avatar/$i.jpg" "${presets[$((i - 1))]}"; done
 avatar "$out/images/avatva.jpg" '#d5d9e0'
 
 mouths=('arc 14,26 34,38 20,160' 'line 16,32 32,32' 'arc 14,30 34,42 200,340' 'ellipse 24,33 5,4 0,360' 'arc 12,24 36,40 10,170' 'line 16,30 32,34')

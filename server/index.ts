@@ -31,6 +31,7 @@ import { icoFromPng, LONG_CACHE, NO_CACHE, sendFile, sendFromDirs } from './stat
 import { DemoStore } from './store'
 import { lastSmsCode } from './sms'
 import { setNewerVersion } from './modules/version/version'
+import { ABOUT_PAGE } from './shop/aboutPage'
 import { UploadStore } from './uploads'
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..')
@@ -264,6 +265,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (path === '/html5') {
       res.writeHead(301, { Location: `/html5/${url.search}` })
       return res.end()
+    }
+    if (path === '/html5/aboutus') {
+      res.setHeader('Cache-Control', NO_CACHE)
+      return sendText(res, 200, ABOUT_PAGE, 'text/html; charset=utf-8')
     }
     if (path === '/html5/' || path === '/html5/index.html') {
       res.setHeader('Cache-Control', NO_CACHE)

@@ -21,7 +21,7 @@ describe('socket', () => {
       ws.send(JSON.stringify({ type: 'ping', id: DEMO }))
       ws.send(JSON.stringify({ type: 'ping', id: DEMO }))
 
-      await expect.poll(() => logOf(clientId)).toEqual({ client_id: clientId, open: true, bound: true, bind_id: 1, ping: 2 })
+      await expect.poll(() => logOf(clientId)).toEqual({ client_id: clientId, open: true, bound: true, bind_id: 1, ping: 2, customer_id: 1, closed_by: null })
 
       const frame = nextFrame(ws)
       const said = await api.fetch('__demo/socket/say', {
@@ -34,6 +34,13 @@ describe('socket', () => {
     } finally {
       ws.close()
     }
+  })
+
+  it('records who closed a connection', async () => {
+    const { ws, init } = await connect(api.url.replace(/^http/, 'ws'))
+    const clientId = (init.data as { client_id: number }).client_id
+    ws.close()
+    await expect.poll(() => logOf(clientId)).toMatchObject({ open: false, closed_by: 'client' })
   })
 
   it('does not bind a connection to another connection’s id', async () => {

@@ -14,6 +14,10 @@ export interface ConnectionLog {
   bound: boolean
   bind_id: number
   ping: number
+  /** The customer a "bind_id" bound it to. */
+  customer_id: number | null
+  /** Who ended it, once it is closed: the app ("client") or the server (idle, shut-down). */
+  closed_by: 'client' | 'server' | null
 }
 
 interface Connection extends ChatPeer {
@@ -79,7 +83,7 @@ export class SocketHub {
 
   private accept(ws: WebSocket, req: IncomingMessage) {
     this.lastClientId += 1
-    const log: ConnectionLog = { client_id: this.lastClientId, open: true, bound: false, bind_id: 0, ping: 0 }
+    const log: ConnectionLog = { client_id: this.lastClientId, open: true, bound: false, bind_id: 0, ping: 0, customer_id: null, closed_by: null }
     const conn: Connection = {
       ws,
       log,
@@ -104,6 +108,7 @@ export class SocketHub {
     })
     ws.on('close', () => {
       log.open = false
+      log.closed_by ??= 'client'
       this.live.delete(conn)
     })
     // A broken peer only ends its own connection.
@@ -131,6 +136,7 @@ export class SocketHub {
         conn.token = id as string
         conn.anchors.clear()
         conn.log.bound = true
+        conn.log.customer_id = customer.id
       }
     }
   }
@@ -165,13 +171,20 @@ export class SocketHub {
 
   private sweep() {
     const cutoff = Date.now() - this.limits.idleMs
-    for (const c of this.live) if (c.heard <= cutoff) c.ws.terminate()
+    for (const c of this.live) {
+      if (c.heard > cutoff) continue
+      c.log.closed_by = 'server'
+      c.ws.terminate()
+    }
   }
 
   close(): Promise<void> {
     clearInterval(this.sweeper)
     this.desk.close()
-    for (const { ws } of this.live) ws.terminate()
+    for (const { ws, log } of this.live) {
+      log.closed_by = 'server'
+      ws.terminate()
+    }
     this.live.clear()
     return new Promise((resolve) => this.wss.close(() => resolve()))
   }

@@ -21,6 +21,16 @@ export interface Customer {
   cart?: CartSeed[]
   /** Starts with the seeded customer-service conversations (server/shop/chat.ts). */
   chats?: boolean
+  /** Baby profiles the customer starts with (server/modules/MemberBaby). */
+  babies?: BabySeed[]
+}
+
+/** A fixture baby profile: a `BabyRecord` without its id. */
+export interface BabySeed {
+  baby_name: string
+  sex: 1 | 2
+  birthday: string
+  headimgurl: string
 }
 
 /**

@@ -40,11 +40,14 @@ import type {
 } from './records/Goods'
 import type { ActivityData, HomeData, SearchTip } from './records/Index'
 import type { BindUserFields, LoginFields, LoginResult } from './records/Login'
-import type { ChangePwdCodeFields, ChangePwdFields, DeviceReportFields, UserProfile } from './records/MemberInfo'
+import type { AddBabyFields, BabyRecord, DelBabyFields, EditBabyFields } from './records/MemberBaby'
+import type { VipAgreement } from './records/MemberCenter'
+import type { ChangePwdCodeFields, ChangePwdFields, DeviceReportFields, EditProfileFields, HeadImgFields, UserProfile } from './records/MemberInfo'
 import type { SaleData } from './records/MemberSale'
 import type { FastMessageData, FastMessageFields } from './records/FastMessage'
-import type { CenterMessage, MessageCategory, MessageListFields, ReadFields } from './records/MessCenter'
+import type { AdviceFields, CenterMessage, MessageCategory, MessageListFields, ReadFields } from './records/MessCenter'
 import type { CartOrderFields, CheckoutPreview, FreightEntry, FreightFields, OrderPursureFields, PurBuyResult } from './records/Order'
+import type { Article } from './records/PublicApi'
 import type { RankListFields, RankRow } from './records/RankingList'
 import type { ForgotPwdFields, PhoneCodeFields, RegisterFields } from './records/Register'
 import type { SignFields, SignReplyData } from './records/Sign'
@@ -122,12 +125,12 @@ export const http = Object.freeze({
   getUserData: post<unknown, DeviceReportFields>('apicloud/MemberInfo/add_mobile_data'),
   addMysenduser: post('apicloud/MemberInfo/addmysenduser'),
   pullCashback: post('apicloud/MemberInfo/cashback'),
-  setDefaultAvatar: post('apicloud/MemberInfo/changeheadimg'),
+  setDefaultAvatar: post<unknown, HeadImgFields>('apicloud/MemberInfo/changeheadimg'),
   delMysenduser: post('apicloud/MemberInfo/delmysenduser'),
   editMysenduser: post('apicloud/MemberInfo/editmysenduser'),
   changePhone: post('apicloud/MemberInfo/editphone'),
   getChangePhoneCode: post('apicloud/MemberInfo/editphonecode'),
-  UpdateUserInformation: post('apicloud/MemberInfo/editprofile'),
+  UpdateUserInformation: post<unknown, EditProfileFields>('apicloud/MemberInfo/editprofile'),
   changePwd: post<unknown, ChangePwdFields>('apicloud/MemberInfo/editpwd'),
   getChangePwdCode: post<unknown, ChangePwdCodeFields>('apicloud/MemberInfo/editpwdcode'),
   getMonthVipFree: postNoFields('apicloud/MemberInfo/get_3month_vip_free'),
@@ -142,11 +145,11 @@ export const http = Object.freeze({
   getMysenduserDetail: post('apicloud/MemberInfo/senduserdetail'),
   getTotalPriviledges: post('apicloud/MemberInfo/total_priviledges'),
   Uploadings: post('apicloud/MemberInfo/upload_idcard'),
-  addBaby: post('apicloud/MemberBaby/add_baby'),
-  delBaby: post('apicloud/MemberBaby/del_baby'),
-  editBaby: post('apicloud/MemberBaby/edit_baby'),
+  addBaby: post<unknown, AddBabyFields>('apicloud/MemberBaby/add_baby'),
+  delBaby: post<unknown, DelBabyFields>('apicloud/MemberBaby/del_baby'),
+  editBaby: post<unknown, EditBabyFields>('apicloud/MemberBaby/edit_baby'),
   getBabyInfo: post('apicloud/MemberBaby/get_baby_info'),
-  getMybabyList: postNoFields('apicloud/MemberBaby/get_mybaby_list'),
+  getMybabyList: postNoFields<BabyRecord[]>('apicloud/MemberBaby/get_mybaby_list'),
   uploadImg: uploads.uploadImg,
 
   // Storefront
@@ -279,7 +282,7 @@ export const http = Object.freeze({
 
   // Member centre
   getAgreement: post('apicloud/MemberCenter/agreement'),
-  getVipAgreement: post('apicloud/MemberCenter/agreement'),
+  getVipAgreement: post<VipAgreement>('apicloud/MemberCenter/agreement'),
   getVipChangeOpitons: post('apicloud/MemberCenter/charge_options'),
   payChargeVip: post('apicloud/MemberCenter/charge_vip'),
   salesHistory: post('apicloud/MemberSale/historical_sales'),
@@ -292,7 +295,7 @@ export const http = Object.freeze({
   getMySignData: post<unknown, Record<string, never>>('apicloud/Sign/get_mysigndata'),
   getgiftGoods: post('apicloud/Sign/getgift_goods'),
   getSignInfo: post('apicloud/Sign/sign_info'),
-  sendFeedBack: post('apicloud/MessCenter/advice'),
+  sendFeedBack: post<unknown, AdviceFields>('apicloud/MessCenter/advice'),
   getMessagesInfo: postNoFields<MessageCategory[]>('apicloud/MessCenter/center'),
   messageDetail: post('apicloud/MessCenter/mess_details'),
   readMessage: postNoFields('apicloud/MessCenter/mess_details'),
@@ -320,9 +323,9 @@ export const http = Object.freeze({
   upLoadVoice: post('admin/member_shopping_video/edit'),
 
   // App information and news
-  aboutService: post('apicloud/PublicApi/about_service'),
-  aboutUs: postNoFields('apicloud/PublicApi/about_us'),
-  getPrivacyPolicy: post('apicloud/PublicApi/privacy_policy'),
+  aboutService: post<Article>('apicloud/PublicApi/about_service'),
+  aboutUs: postNoFields<Article>('apicloud/PublicApi/about_us'),
+  getPrivacyPolicy: post<Article>('apicloud/PublicApi/privacy_policy'),
   updateAppVersion: post<VersionInfo, { versions: string; client: string }>('apicloud/version/versions'),
   userCode: post('apicloud/Test/savelog'),
   getNewsList: get('headline'),

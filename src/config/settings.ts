@@ -26,6 +26,9 @@ export const wechatAppId = pick('VITE_WECHAT_APPID', 'wxdemo0000000000')
 /** Android market identifier and App Store address of the app. */
 export const marketId = pick('VITE_MARKET_ID', 'com.veyra.demo')
 export const appStoreUrl = pick('VITE_APPSTORE_URL', 'itms-apps://itunes.apple.com/app/id0000000000')
+/** The settings page's App Store link: "itms-apps://" + host + "/cn/app/id" + identifier. */
+export const appStoreHost = pick('VITE_APPSTORE_HOST', 'itunes.apple.com')
+export const appStoreId = pick('VITE_APPSTORE_ID', '0000000000')
 export const serviceTel = pick('VITE_SERVICE_TEL', '400-000-0000')
 /** Build profile: "demo" enables the demo-only hooks (push simulation and the like). */
 export const profile = pick('VITE_PROFILE', 'demo')

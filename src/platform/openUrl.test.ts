@@ -27,3 +27,14 @@ describe('openURL', () => {
     if (!opened && url) expect(JSON.stringify(warn.mock.calls)).not.toContain(url)
   })
 })
+
+describe('a system that cannot open the address', () => {
+  it('reports false for the failing scheme only', () => {
+    const fake = fakeOpenUrl()
+    fake.failing = ['market:']
+    setPlatformServices({ openUrl: fake })
+    expect(openURL('market://details?id=com.veyra.demo')).toBe(false)
+    expect(openURL('itms-apps://itunes.apple.com/cn/app/id1')).toBe(true)
+    expect(fake.opened).toHaveLength(2)
+  })
+})

@@ -4,7 +4,8 @@ import { platformService } from './registry'
 import { warn } from '@/runtime/log'
 
 export interface OpenUrlService {
-  open(url: string, kind: 'web' | 'scheme'): void
+  /** False when the system could not open it (no app takes the scheme). */
+  open(url: string, kind: 'web' | 'scheme'): boolean | void
 }
 
 const WEB = /^https?:\/\//i
@@ -26,11 +27,20 @@ export const browserOpenUrl: OpenUrlService = {
 
 export interface FakeOpenUrl extends OpenUrlService {
   opened: string[]
+  /** Addresses starting with one of these fail to open (as a phone without an app market). */
+  failing: string[]
 }
 
 export function fakeOpenUrl(): FakeOpenUrl {
-  const opened: string[] = []
-  return { opened, open: (url) => void opened.push(url) }
+  const fake: FakeOpenUrl = {
+    opened: [],
+    failing: [],
+    open(url) {
+      fake.opened.push(url)
+      return !fake.failing.some((f) => url.startsWith(f))
+    },
+  }
+  return fake
 }
 
 /** The service in use (the registry's, else the browser's). */
@@ -38,7 +48,7 @@ export function openUrlService(): OpenUrlService {
   return platformService('openUrl', browserOpenUrl)
 }
 
-/** Opens the address when its scheme is allowed; returns whether it did. */
+/** Opens the address when its scheme is allowed; returns whether it did (false also when the system could not). */
 export function openURL(url: string): boolean {
   const u = String(url ?? '').trim()
   const kind = urlKind(u)
@@ -48,6 +58,5 @@ export function openURL(url: string): boolean {
     warn('openURL: refused scheme', scheme)
     return false
   }
-  openUrlService().open(u, kind)
-  return true
+  return openUrlService().open(u, kind) !== false
 }

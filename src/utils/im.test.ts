@@ -8,6 +8,7 @@ import {
   getSocketState,
   HEARTBEAT_MS,
   CONNECT_TIMEOUT_MS,
+  closeIm,
   im,
   removeFrameListener,
   resetIm,
@@ -104,6 +105,30 @@ describe('im', () => {
     clearStorageSync()
     vi.advanceTimersByTime(HEARTBEAT_MS)
     expect(last().sent).toEqual(['{"type":"ping","id":""}'])
+  })
+
+  it('closeIm stops the heartbeat and the connection; the next im connects afresh', () => {
+    setStorageSync('token', 'tok1')
+    im()
+    const first = last()
+    first.open()
+    closeIm()
+    expect(first.closed).toBe(true)
+    expect(getSocketState()).toBe('idle')
+    vi.advanceTimersByTime(HEARTBEAT_MS * 3)
+    expect(pings(first)).toHaveLength(0)
+    // A late close of the old connection does not touch the new one.
+    setStorageSync('token', 'tok2')
+    im()
+    expect(sockets).toHaveLength(2)
+    last().open()
+    first.serverClose()
+    expect(getSocketState()).toBe('connected')
+    vi.advanceTimersByTime(HEARTBEAT_MS)
+    expect(last().sent).toEqual(['{"type":"ping","id":"tok2"}'])
+    closeIm()
+    closeIm()
+    expect(getSocketState()).toBe('idle')
   })
 
   it.each([

@@ -153,6 +153,14 @@ export function sendFrame(frame: ChatFrame | string): boolean {
   }
 }
 
+/**
+ * Ends the connection at a sign-out: the heartbeat stops, the socket closes, and the next `im()`
+ * connects afresh for whoever is signed in then. Page listeners stay (their pages are still open).
+ */
+export function closeIm(): void {
+  drop(state === 'idle' && !socket ? undefined : 'WebSocket 已关闭！')
+}
+
 /** A page adds its listener when it loads and removes it when it unloads. */
 export function addFrameListener(fn: FrameListener): void {
   listeners.add(fn)

@@ -103,3 +103,11 @@ export interface ChangePwdFields {
   phone: string
   password: string
 }
+
+/** Profile fields `UpdateUserInformation` changes: exactly one per call. */
+export type EditProfileFields = { user_name: string } | { wxnum: string } | { birth: string } | { headimgurl: string }
+
+/** Fields of `setDefaultAvatar`: a preset's file name, "1.jpg" to "8.jpg". */
+export interface HeadImgFields {
+  headimg: string
+}

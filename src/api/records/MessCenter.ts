@@ -36,3 +36,9 @@ export interface MessageListFields {
 export interface ReadFields {
   id: number
 }
+
+/** Fields of `sendFeedBack`: the chosen feedback types joined by "," and the text. */
+export interface AdviceFields {
+  title: string
+  content: string
+}
