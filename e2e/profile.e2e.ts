@@ -12,7 +12,6 @@ const BABY = '糖 & <b>豆</b>'
 
 type Runtime = { setStorageSync(k: string, v: unknown): void; getStorageSync(k: string): unknown }
 
-const top = (page: Page) => page.locator('section.rt-page:visible')
 const pageOf = (page: Page, route: string) => page.locator(`section.rt-page[data-route="${route}"]`)
 const toast = (page: Page, text: string) => page.locator('.rt-toast', { hasText: text })
 
