@@ -1,27 +1,92 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
 import { mainOrigin, staticOrigin } from '@/config/settings'
+import { bridgeRequest } from '@/features/webview/messages'
+import { installTestApp, mountPage, type TestApp } from '@/testing'
 import WebView from './WebView.vue'
+import { prefetchWebview, resetPrefetched } from './webview'
 
+let app: TestApp
+beforeEach(() => {
+  app = installTestApp()
+})
 afterEach(() => {
   document.body.innerHTML = ''
+  document.head.innerHTML = ''
+  resetPrefetched()
 })
+
+const SRC = `${mainOrigin}/html5/?token=tok#/day`
 
 function post(source: unknown, origin: string, data: unknown) {
   window.dispatchEvent(new MessageEvent('message', { data, origin, source: source as Window }))
 }
 
-describe('web view', () => {
-  it('delivers messages only from its own frame and origin, as a list', () => {
-    const w = mount(WebView, { props: { src: `${mainOrigin}/html5/#/day` }, attachTo: document.body })
-    const frame = w.find('iframe').element as HTMLIFrameElement
-    post(frame.contentWindow, mainOrigin, { action: 'a' })
-    post(frame.contentWindow, 'https://evil.example', { action: 'b' })
-    post(window, mainOrigin, { action: 'c' })
-    expect(w.emitted('message')).toEqual([[{ detail: { data: [{ action: 'a' }] } }]])
-    w.unmount()
+const tick = () => new Promise((r) => setTimeout(r, 5))
+
+/** A page at the top of the stack hosting a web view on `src`. */
+async function hosted(src = SRC, hidden = false) {
+  const heard: unknown[][] = []
+  const Page = defineComponent({
+    setup: () => () => h(WebView, { src, hidden, onMessage: (e: { detail: { data: unknown[] } }) => heard.push(e.detail.data) }),
+  })
+  const { wrapper, entry } = await mountPage(Page, '/pagesB/home/insidePage/DailySpecials', { attachTo: document.body })
+  const frame = (wrapper.find('iframe').element as HTMLIFrameElement).contentWindow
+  return { wrapper, entry, frame, heard }
+}
+
+describe('web view: what its page says', () => {
+  it('hears only bridge messages of its own frame from the web application, a burst as one list', async () => {
+    const { frame, heard, wrapper } = await hosted()
+    post(frame, mainOrigin, bridgeRequest.postMessage({ action: 'a' }))
+    post(frame, mainOrigin, bridgeRequest.postMessage({ action: 'b' }))
+    post(frame, 'https://evil.example', bridgeRequest.postMessage({ action: 'forged origin' }))
+    post(window, mainOrigin, bridgeRequest.postMessage({ action: 'forged source' }))
+    post(frame, mainOrigin, { action: 'not through the bridge' })
+    post(frame, mainOrigin, bridgeRequest.ready())
+    await tick()
+    expect(heard).toEqual([[{ action: 'a' }, { action: 'b' }]])
+    post(frame, mainOrigin, bridgeRequest.postMessage('later'))
+    await tick()
+    expect(heard).toEqual([[{ action: 'a' }, { action: 'b' }], ['later']])
+    wrapper.unmount()
   })
 
+  it.each([
+    ['a product', bridgeRequest.navigateTo('/pages/home/Product?goods_id=12'), ['navigateTo', '/pages/home/Product?goods_id=12']],
+    ['a query kept as data', bridgeRequest.navigateTo('pages/home/Product?goods_id=1%262'), ['navigateTo', '/pages/home/Product?goods_id=1%262']],
+    ['the category tab', bridgeRequest.switchTab('/pages/sort/Sort'), ['switchTab', '/pages/sort/Sort']],
+    ['a tab pushed', bridgeRequest.navigateTo('/pages/sort/Sort'), null],
+    ['a page as a tab', bridgeRequest.switchTab('/pages/home/Product?goods_id=1'), null],
+    ['no route', bridgeRequest.navigateTo('/pages/nowhere'), null],
+    ['an outside address', bridgeRequest.navigateTo('https://evil.example/pages/home/Product'), null],
+    ['a climb out', bridgeRequest.navigateTo('/pages/../pages/home/Product'), null],
+  ])('opens %s only through the route parser', async (_name, req, move) => {
+    const { frame, wrapper } = await hosted()
+    post(frame, mainOrigin, req)
+    await tick()
+    expect(app.moves.map((m) => [m.kind, m.url])).toEqual(move ? [move] : [])
+    wrapper.unmount()
+  })
+
+  it('opens nothing for a foreign origin, a hidden view or a page that is not in front', async () => {
+    const go = bridgeRequest.navigateTo('/pages/home/Product?goods_id=1')
+    const a = await hosted()
+    post(a.frame, 'https://evil.example', go)
+    const b = await hosted(SRC, true)
+    post(b.frame, mainOrigin, go)
+    // Only the page on top of the stack is tapped.
+    post(a.frame, mainOrigin, go)
+    await tick()
+    expect(app.moves).toEqual([])
+    post(b.frame, mainOrigin, bridgeRequest.postMessage('x'))
+    await tick()
+    expect(b.heard).toEqual([])
+  })
+})
+
+describe('web view: the frame', () => {
   it.each([
     ['javascript:alert(1)', 'about:blank'],
     ['data:text/html,<b>x</b>', 'about:blank'],
@@ -31,16 +96,35 @@ describe('web view', () => {
     ['/html5/?token=#/day', 'about:blank'],
     [`${mainOrigin}/html5/?token=#/day`, `${mainOrigin}/html5/?token=#/day`],
     [`${staticOrigin}/static/a.html`, `${staticOrigin}/static/a.html`],
-  ])('loads %s as %s', (src, loaded) => {
+  ])('loads %s as %s, sending no referrer', (src, loaded) => {
     const w = mount(WebView, { props: { src } })
     expect(w.find('iframe').attributes('src')).toBe(loaded)
+    expect(w.find('iframe').attributes('referrerpolicy')).toBe('no-referrer')
+  })
+
+  it('shows the progress bar in its colour until the page has loaded', async () => {
+    const w = mount(WebView, { props: { src: SRC, webviewStyles: { progress: { color: '#FF3333' } } } })
+    expect(w.find('[data-test="webview-progress"]').attributes('style')).toMatch(/background: #ff3333/i)
+    await w.find('iframe').trigger('load')
+    expect(w.find('[data-test="webview-progress"]').exists()).toBe(false)
   })
 
   it('stays off screen but rendered when hidden', () => {
     const w = mount(WebView, { props: { src: `${mainOrigin}/html5/`, hidden: true, id: 'custom-webview' } })
-    const el = w.find('iframe')
-    expect(el.attributes('id')).toBe('custom-webview')
-    expect(el.classes()).toContain('rt-webview--hidden')
-    expect(el.attributes('style') ?? '').not.toMatch(/display:\s*none/)
+    expect(w.find('iframe').attributes('id')).toBe('custom-webview')
+    expect(w.classes()).toContain('rt-webview--hidden')
+    expect(w.attributes('style') ?? '').not.toMatch(/display:\s*none/)
+    expect(w.find('[data-test="webview-progress"]').exists()).toBe(false)
+  })
+
+  it('prefetches an address once, by a link that sends no referrer', async () => {
+    prefetchWebview(SRC)
+    prefetchWebview(SRC)
+    prefetchWebview('javascript:alert(1)')
+    prefetchWebview('https://evil.example/html5/')
+    await flushPromises()
+    const links = [...document.head.querySelectorAll('link[rel="prefetch"]')] as HTMLLinkElement[]
+    expect(links.map((l) => [l.getAttribute('href'), l.referrerPolicy])).toEqual([[SRC, 'no-referrer']])
+    expect(document.querySelectorAll('iframe').length).toBe(0)
   })
 })
