@@ -33,6 +33,7 @@ import { lastSmsCode } from './sms'
 import { setNewerVersion } from './modules/version/version'
 import { ABOUT_PAGE } from './shop/aboutPage'
 import { UploadStore } from './uploads'
+import { HTML5_PLACEHOLDER } from './html5Placeholder'
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..')
 
@@ -71,16 +72,6 @@ export interface RunningServer {
 const APP_ICON = 'images/HomeLogo.png'
 
 const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|::1)$/
-
-const HTML5_PLACEHOLDER = `<!doctype html>
-<html lang="zh-CN">
-<head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Veyra活动页</title></head>
-<body style="font-family: sans-serif; text-align: center; padding: 48px 16px; color: #333">
-<h1 style="font-size: 20px">Veyra活动页</h1>
-<p style="color: #888; font-size: 14px">活动页面正在准备中，敬请期待。</p>
-</body>
-</html>
-`
 
 function sendText(res: ServerResponse, status: number, text: string, type = 'text/plain; charset=utf-8') {
   res.writeHead(status, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(text), 'X-Content-Type-Options': 'nosniff' })

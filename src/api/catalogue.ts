@@ -46,6 +46,7 @@ import type { ChangePwdCodeFields, ChangePwdFields, DeviceReportFields, EditProf
 import type { SaleData } from './records/MemberSale'
 import type { FastMessageData, FastMessageFields } from './records/FastMessage'
 import type { AdviceFields, CenterMessage, MessageCategory, MessageListFields, ReadFields } from './records/MessCenter'
+import type { DailyNotificationFields } from './records/Notification'
 import type { CartOrderFields, CheckoutPreview, FreightEntry, FreightFields, OrderPursureFields, PurBuyResult } from './records/Order'
 import type { Article } from './records/PublicApi'
 import type { RankListFields, RankRow } from './records/RankingList'
@@ -203,7 +204,7 @@ export const http = Object.freeze({
   delimg: post('apicloud/Comment/delimg'),
   getGoodsImg: post('apicloud/Comment/get_goods_img'),
   getCommentList: post('apicloud/Comment/goods_comment_list'),
-  dailyNotification: post('apicloud/Notification/add'),
+  dailyNotification: post<unknown, DailyNotificationFields>('apicloud/Notification/add'),
   getGifBag: post('apicloud/Vippackage/getdetail'),
   vipBagLst: post('apicloud/Membergiftpackage/lst'),
 

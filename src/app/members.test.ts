@@ -10,7 +10,7 @@ vi.mock('@/api/catalogue', () => ({ default: { addCart: vi.fn() } }))
 import * as runtime from '@/runtime'
 import http from '@/api/catalogue'
 import { parseRoute } from '@/config/routes'
-import { $addCart, getWebviewUrl, imgSrc, linkTo } from './members'
+import { $addCart, getShareWebviewUrl, getWebviewUrl, imgSrc, linkTo } from './members'
 import { mainOrigin } from '@/config/settings'
 
 const opened = () => vi.mocked(runtime.navigateTo).mock.calls.map((c) => c[0].url)
@@ -83,6 +83,7 @@ describe('addresses', () => {
     expect(getWebviewUrl()).toBe(`${mainOrigin}/html5/?token=#/`)
     runtime.setStorageSync('token', 'tok123')
     expect(getWebviewUrl() + 'day').toBe(`${mainOrigin}/html5/?token=tok123#/day`)
+    expect(getShareWebviewUrl() + 'day').toBe(`${mainOrigin}/html5/?token=#/day`)
     runtime.removeStorageSync('token')
     expect(getWebviewUrl()).toBe(`${mainOrigin}/html5/?token=#/`)
   })

@@ -61,9 +61,18 @@ export function $addCart(body: AddCartFields, payload?: unknown): void {
     })
 }
 
+function webAppUrl(token: string): string {
+  return `${mainOrigin}/html5/?token=${encodeURIComponent(token)}#/`
+}
+
 /** Address of the theme-activity web application for the session stored right now. */
 export function getWebviewUrl(): string {
-  return `${mainOrigin}/html5/?token=${encodeURIComponent(sessionToken())}#/`
+  return webAppUrl(sessionToken())
+}
+
+/** The same address as other people get it, shared or copied: never with the session token. */
+export function getShareWebviewUrl(): string {
+  return webAppUrl('')
 }
 
 export const members = {

@@ -16,7 +16,16 @@ describe('browser share stand-in', () => {
     vi.stubGlobal('navigator', {})
     shareDemoHooks().failNext('share:fail 未安装微信')
     await expect(browserShare.share(req)).rejects.toThrow('share:fail 未安装微信')
-    await expect(browserShare.share(req)).resolves.toBeUndefined()
+    await expect(browserShare.share(req)).resolves.toBe('share:ok')
+  })
+
+  it('records a system share sheet and opens the browser\'s with the text and the link', async () => {
+    const share = vi.fn().mockResolvedValue(undefined)
+    vi.stubGlobal('navigator', { share })
+    const sys = { summary: '看看', href: 'https://shop.example/html5/?token=#/day', imageUrl: 'x.png' }
+    await browserShare.shareWithSystem(sys)
+    expect(share).toHaveBeenCalledWith({ text: '看看', url: sys.href })
+    expect(shareDemoHooks().systemRequests().at(-1)).toEqual(sys)
   })
 
   it.each([

@@ -1,5 +1,6 @@
-// Share service: a picture (or a web page) to a WeChat chat or to WeChat Moments. A browser has
-// no WeChat: the request is recorded, and the system share sheet is offered where there is one.
+// Share service: a picture (or a web page) to a WeChat chat or to WeChat Moments, and the system
+// share sheet. A browser has no WeChat: the request is recorded, and the system share sheet is
+// offered where there is one.
 import { platformService } from './registry'
 
 export type ShareProvider = 'weixin'
@@ -18,18 +19,33 @@ export interface ShareRequest {
   summary?: string
 }
 
+/** What goes to the system share sheet: a text, a link and a thumbnail. */
+export interface SystemShareRequest {
+  summary: string
+  href: string
+  imageUrl?: string
+}
+
+/** What a finished share reports. */
+export const SHARE_OK = 'share:ok'
+
 export interface ShareService {
-  /** Resolves when the share was handed over; rejects with the service's message otherwise. */
-  share(req: ShareRequest): Promise<void>
+  /** Resolves with the service's report when the share was handed over; rejects with its message otherwise. */
+  share(req: ShareRequest): Promise<string>
+  /** Opens the system share sheet; resolves when it closes, rejects when it could not open. */
+  shareWithSystem(req: SystemShareRequest): Promise<void>
 }
 
 const MAX_RECORDED = 20
 /** The browser stand-in's recent requests (the demo and the journeys read them). */
 export const recordedShares: ShareRequest[] = []
 
-function record(req: ShareRequest): void {
-  recordedShares.push({ ...req })
-  if (recordedShares.length > MAX_RECORDED) recordedShares.splice(0, recordedShares.length - MAX_RECORDED)
+/** The browser stand-in's recent system share sheets. */
+export const recordedSystemShares: SystemShareRequest[] = []
+
+function record<T>(list: T[], req: T): void {
+  list.push({ ...req })
+  if (list.length > MAX_RECORDED) list.splice(0, list.length - MAX_RECORDED)
 }
 
 async function pictureFile(url: string): Promise<File | null> {
@@ -49,6 +65,7 @@ let demoFailure = ''
 export function shareDemoHooks() {
   return {
     requests: (): ShareRequest[] => recordedShares.map((r) => ({ ...r })),
+    systemRequests: (): SystemShareRequest[] => recordedSystemShares.map((r) => ({ ...r })),
     /** The next share fails with this message, as a cancelled or missing WeChat would. */
     failNext(message = 'share:fail cancel'): void {
       demoFailure = String(message)
@@ -58,14 +75,14 @@ export function shareDemoHooks() {
 
 export const browserShare: ShareService = {
   async share(req) {
-    record(req)
+    record(recordedShares, req)
     if (demoFailure) {
       const message = demoFailure
       demoFailure = ''
       throw new Error(message)
     }
     const nav = typeof navigator !== 'undefined' ? navigator : undefined
-    if (!nav?.share) return
+    if (!nav?.share) return SHARE_OK
     const data: ShareData = {}
     if (req.type === 2 && req.imageUrl) {
       const file = await pictureFile(req.imageUrl)
@@ -74,28 +91,42 @@ export const browserShare: ShareService = {
     if (req.type === 0 && req.href) data.url = req.href
     if (req.title) data.title = req.title
     if (req.summary) data.text = req.summary
-    if (!data.files && !data.url && !data.text) return
+    if (!data.files && !data.url && !data.text) return SHARE_OK
     try {
       await nav.share(data)
     } catch (e) {
       const name = e instanceof Error ? e.name : ''
       throw new Error(name === 'AbortError' ? 'share:fail cancel' : 'share:fail')
     }
+    return SHARE_OK
+  },
+  async shareWithSystem(req) {
+    record(recordedSystemShares, req)
+    const nav = typeof navigator !== 'undefined' ? navigator : undefined
+    if (!nav?.share) return
+    await nav.share({ text: req.summary, url: req.href })
   },
 }
 
 export interface FakeShare extends ShareService {
   requests: ShareRequest[]
-  /** When set, share rejects with this message. */
+  systemRequests: SystemShareRequest[]
+  /** When set, share and shareWithSystem reject with this message. */
   failWith: string
 }
 
 export function fakeShare(): FakeShare {
   const fake: FakeShare = {
     requests: [],
+    systemRequests: [],
     failWith: '',
     async share(req) {
       fake.requests.push({ ...req })
+      if (fake.failWith) throw new Error(fake.failWith)
+      return SHARE_OK
+    },
+    async shareWithSystem(req) {
+      fake.systemRequests.push({ ...req })
       if (fake.failWith) throw new Error(fake.failWith)
     },
   }
@@ -107,6 +138,10 @@ export function shareService(): ShareService {
   return platformService('share', browserShare)
 }
 
-export function shareTo(req: ShareRequest): Promise<void> {
+export function shareTo(req: ShareRequest): Promise<string> {
   return shareService().share(req)
+}
+
+export function shareWithSystem(req: SystemShareRequest): Promise<void> {
+  return shareService().shareWithSystem(req)
 }

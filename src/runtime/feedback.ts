@@ -106,19 +106,22 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
 
 export interface ActionSheetState {
   show: boolean
+  /** The line above the items; "" for none. */
+  title: string
   items: string[]
   resolve: ((index: number) => void) | null
 }
 
 /** Rendered by the app frame; showActionSheet fills it. */
-export const actionSheetState = reactive<ActionSheetState>({ show: false, items: [], resolve: null })
+export const actionSheetState = reactive<ActionSheetState>({ show: false, title: '', items: [], resolve: null })
 
 /** Resolves with the tapped item's index, or -1 when the sheet is dismissed. */
-export function showActionSheet(opts: { itemList: string[] }): Promise<{ tapIndex: number }> {
+export function showActionSheet(opts: { itemList: string[]; title?: string }): Promise<{ tapIndex: number }> {
   const rec = runtimeRecorder()
-  if (rec) return rec.actionSheet([...opts.itemList])
+  if (rec) return rec.actionSheet([...opts.itemList], opts.title)
   actionSheetState.resolve?.(-1)
   return new Promise((resolve) => {
+    actionSheetState.title = opts.title ?? ''
     actionSheetState.items = [...opts.itemList]
     actionSheetState.show = true
     actionSheetState.resolve = (index: number) => {

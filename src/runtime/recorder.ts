@@ -9,7 +9,7 @@ export interface RuntimeRecorder {
   loading(opts: { title?: string; mask?: boolean }): void
   hideLoading(): void
   modal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }>
-  actionSheet(items: string[]): Promise<{ tapIndex: number }>
+  actionSheet(items: string[], title?: string): Promise<{ tapIndex: number }>
   /** Tells whether the page opened, as the page stack would. */
   move(kind: PageMove, url: string): boolean
   back(delta: number): void

@@ -25,6 +25,8 @@ export interface TestApp {
   modals: ModalOptions[]
   /** The items of each action sheet shown. */
   sheets: string[][]
+  /** The title of each action sheet shown ("" for none). */
+  sheetTitles: string[]
   /** Every page move (navigateTo, redirectTo, reLaunch, switchTab) with its address. */
   moves: { kind: PageMove; url: string }[]
   /** Each navigateBack's delta. */
@@ -62,6 +64,7 @@ export function installTestApp(): TestApp {
     loadingShown: false,
     modals: [],
     sheets: [],
+    sheetTitles: [],
     moves: [],
     backs: [],
     titles: [],
@@ -80,7 +83,7 @@ export function installTestApp(): TestApp {
     },
     hideLoading: () => void (app.loadingShown = false),
     modal: async (o) => (app.modals.push(o), { confirm: app.modalAnswer, cancel: !app.modalAnswer }),
-    actionSheet: async (items) => (app.sheets.push(items), { tapIndex: app.sheetAnswer }),
+    actionSheet: async (items, title) => (app.sheets.push(items), app.sheetTitles.push(title ?? ''), { tapIndex: app.sheetAnswer }),
     move: (kind, url) => (app.moves.push({ kind, url }), app.movesOpen),
     back: (delta) => void app.backs.push(delta),
     title: (t) => void app.titles.push(t),
