@@ -22,6 +22,7 @@ import {
 } from './data'
 import { houseTemplates, subCategoryOf } from './catalogue'
 import { int, pad, pick, rand, round1 } from './seed'
+import { FIXTURE_REVIEWS, REVIEW_FIXTURE_GOODS, fixtureDigest } from './reviews'
 import type { AttrGroupDef, AttrValueDef, Brand, CouponDef, ShopGoods } from './types'
 
 function buildGroups(kinds: readonly GroupKind[], pictureKind: PictureKind, nextValueId: () => number): AttrGroupDef[] {
@@ -136,6 +137,10 @@ function build() {
   fix(5, () => 40)
   fix(8, () => 50)
   fix(10, () => 0)
+  // The goods whose reviews are one fixed full page (server/shop/reviews.ts).
+  const reviewed = goods[REVIEW_FIXTURE_GOODS - 1]
+  reviewed.comment_num = FIXTURE_REVIEWS.length
+  reviewed.comment = fixtureDigest()
 
   const coupons: CouponDef[] = [
     { id: 1, is_all: 1, goods_id: 0, man_price: 60, dec_price: 5, start_time: '2025-01-01', end_time: '2028-12-31' },

@@ -13,3 +13,6 @@ export function shopOrigin(): string {
 
 /** Address of a demo picture below /static/demo/. */
 export const asset = (name: string) => `${shopOrigin()}/static/demo/${name}`
+
+/** Address of one of the shop's files below /static/ (the review video below /static/media/). */
+export const staticFile = (name: string) => `${shopOrigin()}/static/${name}`

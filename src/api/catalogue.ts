@@ -48,6 +48,7 @@ import type { FastMessageData, FastMessageFields } from './records/FastMessage'
 import type { AdviceFields, CenterMessage, MessageCategory, MessageListFields, ReadFields } from './records/MessCenter'
 import type { DailyNotificationFields } from './records/Notification'
 import type { CartOrderFields, CheckoutPreview, FreightEntry, FreightFields, OrderPursureFields, PurBuyResult } from './records/Order'
+import type { CommentsListFields, CommentsPage, CommentThumbFields } from './records/OrderComment'
 import type { Article } from './records/PublicApi'
 import type { RankListFields, RankRow } from './records/RankingList'
 import type { ForgotPwdFields, PhoneCodeFields, RegisterFields } from './records/Register'
@@ -274,9 +275,9 @@ export const http = Object.freeze({
   upLoadExpressCompany: post('apicloud/CustomService/upload_tui_info'),
   commentSubmit: post('apicloud/OrderComment/add_comment'),
   commented_list: post('apicloud/OrderComment/commented_goods'),
-  getCommentsList: post('apicloud/OrderComment/goods_comments_list'),
+  getCommentsList: post<CommentsPage, CommentsListFields>('apicloud/OrderComment/goods_comments_list'),
   comment_list: post('apicloud/OrderComment/goods_to_comment_list'),
-  commentThumb: post('apicloud/OrderComment/thumb_up'),
+  commentThumb: post<unknown, CommentThumbFields>('apicloud/OrderComment/thumb_up'),
   uploadCommentImg: uploads.uploadCommentImg,
   uploadCommentVideo: uploads.uploadCommentVideo,
   OrderStatList: post('apicloud/OrderStat/list'),

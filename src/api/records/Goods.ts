@@ -45,9 +45,6 @@ export interface CommentDigest {
   content?: string
   image_url?: string
 }
-/** A review as shown under a product. */
-export type GoodsComment = CommentDigest
-
 export type { BrandRecord } from './Brand'
 
 /** A share material of one goods; an object without keys means none. */
