@@ -10,6 +10,7 @@ import * as runtime from '@/runtime'
 import { pushDemoHooks } from '@/platform/push'
 import { wechatDemoHooks } from '@/platform/wechat'
 import { shareDemoHooks } from '@/platform/share'
+import { openUrlDemoHooks } from '@/platform/openUrl'
 
 startRuntime({
   root: App,
@@ -31,5 +32,6 @@ if ((import.meta.env.VITE_PROFILE ?? 'demo') === 'demo') {
     push: pushDemoHooks(),
     wechat: wechatDemoHooks(),
     share: shareDemoHooks(),
+    openUrl: openUrlDemoHooks(),
   }
 }

@@ -1,11 +1,12 @@
 // Reply builders: the shop's records shaped as the app reads them, each checked against the
 // app's own record (src/api/records); fields the app does not read yet may come along.
 import type { CouponRecord } from '../../src/api/records/Coupon'
-import type { AttrGroup, GoodsCard, GoodsMaterial, ProductDetail } from '../../src/api/records/Goods'
+import type { AttrGroup, GoodsCard, ProductDetail } from '../../src/api/records/Goods'
 import { fits } from '../serves'
 import { shopGoods, coupons } from './build'
 import { countryPlace } from './data'
 import { brandById, brandTotal, goodsById, stockOfValues } from './lookups'
+import { materialAt } from './materials'
 import { asset } from './origin'
 import { round1 } from './seed'
 import type { CouponDef, ShopGoods } from './types'
@@ -81,16 +82,6 @@ function description(g: ShopGoods): string {
   return `<h3>商品详情</h3>${table}${unsafe}${pics}<p style="color:#999">温馨提示：跨境商品以原装外文标签为准，中文说明仅供参考。</p>`
 }
 
-function material(g: ShopGoods) {
-  const brand = brandById(g.brand_id)
-  return fits<GoodsMaterial>()({
-    img: asset(g.pics[0]),
-    cdr_title: `${brand.brand_name}｜${g.goods_name}`,
-    cdr_content: `<p>${g.goods_brief}</p><p>海外仓直发，正品保障，现在下单享会员价！</p>`,
-    photoes: g.pics.map((p) => ({ pic: asset(p) })),
-  })
-}
-
 /** Everything the product page shows (`ProductDetail`); `collected` is the asking customer's state. */
 export function productDetail(g: ShopGoods, collected: boolean, userLevel: number) {
   const brand = brandById(g.brand_id)
@@ -113,7 +104,7 @@ export function productDetail(g: ShopGoods, collected: boolean, userLevel: numbe
       thumb_url: asset(g.pics[0]),
       goods_desc: description(g),
       goods_brief: g.goods_brief,
-      ...(g.hasMaterial ? { material: material(g) } : {}),
+      ...(g.hasMaterial ? { material: materialAt(g, 0) } : {}),
     },
     brand: { id: brand.id, brand_name: brand.brand_name, brand_logo: asset(brand.brand_logo), total_goods: brandTotal(brand.id) },
     goods_pics: g.pics.map((p) => ({ img_url: asset(p) })),

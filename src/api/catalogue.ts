@@ -17,6 +17,7 @@ import type {
 } from './records/Cart'
 import type { CouponRecord } from './records/Coupon'
 import type { CateListData } from './records/Category'
+import type { ChannelPostsFields, GoodsPostsFields, MaterialChannel, MaterialPost } from './records/Cdr'
 import type { BrandCollectData, GoodsCollectData } from './records/Collect'
 import type { CountryGoodsData, CountryGoodsFields } from './records/Country'
 import type {
@@ -29,6 +30,8 @@ import type {
   FootprintGroup,
   GoodsByUserData,
   GoodsGroupsData,
+  GoodsMaterialFields,
+  GoodsMaterialPage,
   HomeSearchData,
   HomeSearchFields,
   HotKeyword,
@@ -164,7 +167,7 @@ export const http = Object.freeze({
   getBrowse_history: post<BrowseHistoryData, BrowseHistoryFields>('apicloud/Goods/goods_browse_history'),
   get_goods_browse_history: post<FootprintGroup[], BrowseHistoryFields>('apicloud/Goods/goods_browse_history_v3'),
   goodsDetails: post<ProductDetail, { goods_id: string }>('apicloud/Goods/goods_detail'),
-  getGoodsMaterial: post('apicloud/Goods/goods_material'),
+  getGoodsMaterial: post<GoodsMaterialPage, GoodsMaterialFields>('apicloud/Goods/goods_material'),
   goods_price_by_attr: post<AttrPrice, { goods_id: string; attr_id: string }>('apicloud/Goods/goods_price_by_attr'),
   getGoods: post<GoodsGroupsData, { cate_id: number | string; page: number }>('apicloud/Goods/goodslist'),
   goodslist_by_user: post<GoodsByUserData, { cate_id: number | string }>('apicloud/Goods/goodslist_by_user'),
@@ -195,9 +198,9 @@ export const http = Object.freeze({
   getSearchTips: post<SearchTip[], { keywords: string }>('apicloud/Index/top10_goods'),
   getAdBannerList: postNoFields('apicloud/Ad/startads'),
   getWeekactivity: post('apicloud/Activity/weekactivity'),
-  getNavList: post('apicloud/Cdr/channel'),
-  getInfoByChannel: post('apicloud/Cdr/getinfobychannel'),
-  getInfoByGoods: post('apicloud/cdr/getInfoByGoods'),
+  getNavList: post<MaterialChannel[]>('apicloud/Cdr/channel'),
+  getInfoByChannel: post<MaterialPost[], ChannelPostsFields>('apicloud/Cdr/getinfobychannel'),
+  getInfoByGoods: post<MaterialPost[], GoodsPostsFields>('apicloud/cdr/getInfoByGoods'),
   deleteCommodity: post<unknown, { ids: string[] }>('apicloud/Collect/delete_all'),
   getBrandCollect: post<BrandCollectData, { page: number }>('apicloud/Collect/get_brand_collect'),
   getGoodsCollect: post<GoodsCollectData, { page: number }>('apicloud/Collect/get_goods_collect'),

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { resetPlatformServices, setPlatformServices } from './registry'
-import { fakeOpenUrl, openURL } from './openUrl'
+import { browserOpenUrl, fakeOpenUrl, openURL, openUrlDemoHooks } from './openUrl'
 
 afterEach(() => resetPlatformServices('openUrl'))
 
@@ -36,5 +36,14 @@ describe('a system that cannot open the address', () => {
     expect(openURL('market://details?id=com.veyra.demo')).toBe(false)
     expect(openURL('itms-apps://itunes.apple.com/cn/app/id1')).toBe(true)
     expect(fake.opened).toHaveLength(2)
+  })
+})
+
+describe('browser form', () => {
+  it('records a WeChat opening instead of leaving the app', () => {
+    const before = location.href
+    browserOpenUrl.open('weixin://WXSceneTimeline', 'scheme')
+    expect(openUrlDemoHooks().wechat().at(-1)).toBe('weixin://WXSceneTimeline')
+    expect(location.href).toBe(before)
   })
 })

@@ -18,10 +18,23 @@ export function urlKind(url: string): 'web' | 'scheme' | null {
   return SCHEMES.some((s) => lower.startsWith(s)) ? 'scheme' : null
 }
 
+const MAX_RECORDED = 20
+/** The browser form's recent WeChat openings (the demo and the journeys read them). */
+const recordedWechat: string[] = []
+
+/** Demo hooks (demo profile): the WeChat addresses opened. */
+export function openUrlDemoHooks() {
+  return { wechat: (): string[] => [...recordedWechat] }
+}
+
 export const browserOpenUrl: OpenUrlService = {
   open(url, kind) {
     if (kind === 'web') window.open(url, '_blank', 'noopener,noreferrer')
-    else window.location.href = url
+    else if (/^weixin:/i.test(url)) {
+      // A browser has no WeChat to open: the opening is recorded, like the share stand-in's.
+      recordedWechat.push(url)
+      if (recordedWechat.length > MAX_RECORDED) recordedWechat.shift()
+    } else window.location.href = url
   },
 }
 

@@ -55,6 +55,16 @@ export interface GoodsMaterial {
   photoes?: { pic: string }[]
 }
 
+/** `data` of `getGoodsMaterial`: one page of a goods' materials, 10 at most. */
+export interface GoodsMaterialPage {
+  data?: GoodsMaterial[]
+}
+
+export interface GoodsMaterialFields {
+  goods_id: string
+  page: number
+}
+
 export interface ProductGoods {
   goods_name?: string
   attr_price?: number | string

@@ -12,6 +12,13 @@ import { COMMENT_PAGE_SIZE, followUpDays, followUpOf, isThumbed, typeList } from
 /** A review as the page shows it: with `days` when it has a follow-up. */
 export type CommentRow = GoodsComment & { days?: number | null }
 
+const isReview = (v: unknown): v is GoodsComment => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+function sent(reply: ApiReply<CommentsPage>): unknown[] {
+  const rows = dataOf(reply)?.data
+  return Array.isArray(rows) ? rows : []
+}
+
 function toRow(c: GoodsComment): CommentRow {
   const z = followUpOf(c)
   // Reactive on its own, so a like redraws only its review.
@@ -29,12 +36,9 @@ export function useComments() {
 
   const list = usePagedList<CommentRow, ApiReply<CommentsPage>>({
     load: (page) => $http.getCommentsList({ goods_id: goods_id.value, page, ...(lastType ? { type: lastType } : {}) }),
-    rows: (reply) => {
-      if (!isSuccess(reply)) return undefined
-      const rows = dataOf(reply)?.data
-      return Array.isArray(rows) ? rows.filter((c) => typeof c === 'object' && c !== null).map(toRow) : []
-    },
-    endWhen: (rows) => rows.length < COMMENT_PAGE_SIZE,
+    rows: (reply) => (isSuccess(reply) ? sent(reply).filter(isReview).map(toRow) : undefined),
+    // Counted as sent: an entry that is no review still fills its place.
+    endWhen: (_rows, reply) => sent(reply).length < COMMENT_PAGE_SIZE,
     applied: () => {
       loading.value = list.ended ? 'noMore' : 'loading'
     },
