@@ -3,6 +3,7 @@
 // nobody uses never ships in the first view.
 import type { AlbumService } from './album'
 import type { AudioService } from './audio'
+import type { CanvasService } from './canvas'
 import type { ClipboardService } from './clipboard'
 import type { DialerService } from './dialer'
 import type { OpenUrlService } from './openUrl'
@@ -19,6 +20,7 @@ import type { WechatService } from './wechat'
 export interface PlatformServices {
   album: AlbumService
   audio: AudioService
+  canvas: CanvasService
   clipboard: ClipboardService
   dialer: DialerService
   openUrl: OpenUrlService

@@ -2,6 +2,7 @@
 import { setPlatformServices, resetPlatformServices } from '@/platform/registry'
 import { fakeAlbum } from '@/platform/album'
 import { fakeAudio } from '@/platform/audio'
+import { fakeCanvas } from '@/platform/canvas'
 import { fakeClipboard } from '@/platform/clipboard'
 import { fakeDialer } from '@/platform/dialer'
 import { fakeOpenUrl } from '@/platform/openUrl'
@@ -19,6 +20,7 @@ export function platformFakes() {
   return {
     album: fakeAlbum(),
     audio: fakeAudio(),
+    canvas: fakeCanvas(),
     clipboard: fakeClipboard(),
     dialer: fakeDialer(),
     openUrl: fakeOpenUrl(),
