@@ -67,7 +67,7 @@ function post(g: ShopGoods, n: number, extra: Partial<MaterialPost> = {}, withGo
   // Up to eight pictures: the goods' own, then its neighbours'.
   const pictures = Array.from({ length: 1 + (n % 8) }, (_, i) => asset(shopGoods[(g.id - 1 + Math.floor(i / 3)) % shopGoods.length].pics[i % 3]))
   return fits<MaterialPost>()({
-    cdr_title: `${brand.brand_name}｜${g.goods_name}`,
+    cdr_title: g.goods_name,
     cdr_content: `<p>【${brand.brand_name}】${g.goods_brief}</p><p>${LINES[n % LINES.length]}</p>`,
     createtime: `2025-06-${pad(28 - (n % 27))} ${pad(9 + (n % 12))}:${pad((n * 7) % 60)}:00`,
     img: pictures,
