@@ -2,14 +2,30 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import rpx from './build/rpx.ts'
+import iconFont from './build/iconFont.ts'
+import { firstViewGroups } from './build/firstView.ts'
 import Components from 'unplugin-vue-components/vite'
+import type { ComponentResolver } from 'unplugin-vue-components'
 import { VantResolver } from '@vant/auto-import-resolver'
+
+// Each Vant control from its own module rather than the package index, so that the module graph
+// (and the chunks built from it) holds only the controls a view really uses.
+const vant = VantResolver()
+const vantResolver: ComponentResolver = {
+  type: 'component',
+  resolve(name) {
+    const r = vant.resolve(name)
+    const dir = r && typeof r === 'object' && typeof r.sideEffects === 'string' ? /vant\/es\/([\w-]+)\/style/.exec(r.sideEffects)?.[1] : undefined
+    return r && typeof r === 'object' && dir && name.startsWith('Van') ? { ...r, from: `vant/es/${dir}` } : r
+  },
+}
 
 export default defineConfig({
   plugins: [
     vue(),
     // <van-*> controls in templates are imported per component, with their own styles.
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    Components({ resolvers: [vantResolver], dts: false, dirs: [] }),
+    iconFont(),
   ],
   resolve: {
     alias: {
@@ -19,7 +35,20 @@ export default defineConfig({
     },
   },
   css: { postcss: { plugins: [rpx()] } },
-  build: { target: 'es2020' },
+  build: {
+    target: 'es2020',
+    // Pictures and fonts stay files: inlined, they would travel inside the code of every view.
+    assetsInlineLimit: 0,
+    rolldownOptions: {
+      // The pages' chunks import what they share with the entry from the entry itself.
+      preserveEntrySignatures: 'allow-extension',
+      output: {
+        codeSplitting: {
+          groups: firstViewGroups(fileURLToPath(new URL('./src/main.ts', import.meta.url)), fileURLToPath(new URL('./src/pages/home/Home.vue', import.meta.url))),
+        },
+      },
+    },
+  },
   server: {
     proxy: {
       '/apicloud': 'http://127.0.0.1:4173',

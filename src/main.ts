@@ -1,10 +1,11 @@
-// Entry module: the kit of controls, the page members, the session store, then the App.
+// Entry module: what the first view runs — the runtime, the session store, the App — and, when the
+// app opens on the home page, that page's requests. Everything else loads when first needed.
+import { sendHomeLoadAhead, HOME_PAGE } from '@/features/home/firstView'
+import { firstPagePath } from '@/runtime/navigation'
 import { createPinia } from 'pinia'
-import '@/runtime/vant-styles'
-import '@vant/touch-emulator'
+import type { App as VueApp } from 'vue'
 import App from '@/app/App.vue'
 import { startRuntime } from '@/runtime/start'
-import { members, getWebviewUrl } from '@/app/members'
 import { entryPagePath } from '@/config/app'
 import * as runtime from '@/runtime'
 import { pushDemoHooks } from '@/platform/push'
@@ -12,20 +13,48 @@ import { wechatDemoHooks } from '@/platform/wechat'
 import { shareDemoHooks } from '@/platform/share'
 import { openUrlDemoHooks } from '@/platform/openUrl'
 
+// Opening on the home page: its requests travel while its code is still on the way.
+if (firstPagePath(entryPagePath) === HOME_PAGE) sendHomeLoadAhead()
+
+// Mouse drags as touches, on a desktop browser only (a phone has touch of its own).
+if (!('ontouchstart' in window)) void import('@vant/touch-emulator')
+
+const loadMembers = () => import('@/app/members')
+let vueApp: VueApp
+let membersInstalled: Promise<unknown> | null = null
+
+// The page members come with the first page that has them (the natively rendered home page has
+// none); every such page renders once they are installed.
+function installMembers(): Promise<unknown> {
+  return (membersInstalled ??= loadMembers().then(({ members, getWebviewUrl }) => {
+    Object.assign(vueApp.config.globalProperties, members)
+    // Follows the stored token at every read.
+    Object.defineProperty(vueApp.config.globalProperties, 'webviewUrl', { get: getWebviewUrl, enumerable: true })
+  }))
+}
+
 startRuntime({
   root: App,
   entryPage: entryPagePath,
   install(app) {
-    Object.assign(app.config.globalProperties, members)
-    // Follows the stored token at every read.
-    Object.defineProperty(app.config.globalProperties, 'webviewUrl', { get: getWebviewUrl, enumerable: true })
+    vueApp = app
     app.use(createPinia())
   },
+  beforePage: installMembers,
 })
 
 // Demo profile only: lets the demo and the journeys drive the app from the console. Written
 // against the build-time variable so that other builds leave this code out entirely.
 if ((import.meta.env.VITE_PROFILE ?? 'demo') === 'demo') {
+  type Calls = Record<string, (...args: unknown[]) => unknown>
+  // The members load on first use, so the calls made through them wait for that; the catalogue
+  // comes with the launch.
+  const members = new Proxy({} as Record<string, unknown>, {
+    get: (_t, name: string) =>
+      name === '$http'
+        ? new Proxy({}, { get: (_h, m: string) => (...args: unknown[]) => import('@/app/http').then((mod) => (mod.$http as unknown as Calls)[m](...args)) })
+        : (...args: unknown[]) => loadMembers().then((mod) => (mod.members as unknown as Calls)[name](...args)),
+  })
   ;(window as unknown as { __veyraDemo?: unknown }).__veyraDemo = {
     members,
     runtime,

@@ -1,12 +1,12 @@
 // The home page's own signed requests. It signs like the app's client (path, local date, salt)
 // but sends `client_id` and the token (empty when signed out) first and no `version`, puts two
 // slashes after the host, waits the app configuration's time-out and shows nothing on failure.
-import ky from 'ky'
+// It rides on fetch alone, so the first view needs no request library.
 import { formartDate } from '@/utils/date'
 import { mainOrigin } from '@/config/settings'
 import { networkTimeout } from '@/config/app'
-import { encodeFields, type Fields, type Method } from '@/api/request'
-import { warn } from '@/runtime'
+import { encodeFields, type Fields, type Method } from '@/api/fields'
+import { warn } from '@/runtime/log'
 import { sessionToken } from '@/store/session'
 import { apiToken } from '@/api/sign'
 import type { ApiReply } from '@/api/records/envelope'
@@ -36,25 +36,25 @@ export function homeUrl(path: string, now: number = Date.now()): string {
   return `${mainOrigin}//${path}?t=${now}`
 }
 
-const client = ky.create({ timeout: networkTimeout.request, retry: 0, throwHttpErrors: false })
+function envelope<T>(text: string): ApiReply<T> | undefined {
+  try {
+    const parsed: unknown = JSON.parse(text)
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as ApiReply<T>) : undefined
+  } catch {
+    return undefined
+  }
+}
 
-/** Signs and sends one request; rejects only on a transport failure. */
-export async function send<T = unknown>(path: string, fields: Fields = {}, method: Method = 'POST'): Promise<HomeResponse<T>> {
+async function transmit<T>(path: string, fields: Fields, method: Method): Promise<HomeResponse<T>> {
   const sent = homeFields(path, fields)
   const url = homeUrl(path)
+  const signal = AbortSignal.timeout(networkTimeout.request)
   try {
     const res =
       method === 'GET'
-        ? await client.get(`${url}&${encodeFields(sent)}`)
-        : await client.post(url, { json: sent })
-    const text = await res.text()
-    let data: ApiReply<T> | undefined
-    try {
-      const parsed: unknown = JSON.parse(text)
-      data = typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as ApiReply<T>) : undefined
-    } catch {
-      data = undefined
-    }
+        ? await fetch(`${url}&${encodeFields(sent)}`, { signal })
+        : await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(sent), signal })
+    const data = envelope<T>(await res.text())
     const header: Record<string, string> = {}
     res.headers.forEach((v, k) => (header[k.toLowerCase()] = v))
     return { statusCode: res.status, header, data }
@@ -63,6 +63,32 @@ export async function send<T = unknown>(path: string, fields: Fields = {}, metho
     warn(`home request failed: ${path}`)
     throw error
   }
+}
+
+// Requests sent ahead, before the page that asks for them has loaded, by path, fields and method.
+const ahead = new Map<string, Promise<HomeResponse>>()
+const aheadKey = (path: string, fields: Fields, method: Method) => `${method} ${path} ${JSON.stringify(fields)}`
+
+/**
+ * Sends a request now for a page that will ask for exactly this one shortly (the first view's
+ * requests start while its code is still on the way). The page's first such request takes it.
+ */
+export function sendAhead(path: string, fields: Fields = {}, method: Method = 'POST'): void {
+  const sending = transmit(path, fields, method)
+  // Failures reach the page that takes the request.
+  sending.catch(() => {})
+  ahead.set(aheadKey(path, fields, method), sending)
+}
+
+/** Signs and sends one request; rejects only on a transport failure. */
+export function send<T = unknown>(path: string, fields: Fields = {}, method: Method = 'POST'): Promise<HomeResponse<T>> {
+  const key = aheadKey(path, fields, method)
+  const sent = ahead.get(key)
+  if (sent) {
+    ahead.delete(key)
+    return sent as Promise<HomeResponse<T>>
+  }
+  return transmit<T>(path, fields, method)
 }
 
 export type HomeSigner = <T = unknown>(path: string, fields?: Fields, method?: Method) => Promise<HomeResponse<T>>

@@ -1,20 +1,18 @@
 // The one request client of the app, and the two signers the catalogue builds on.
 import ky, { HTTPError, TimeoutError, type BeforeRequestHook, type AfterResponseHook, type Options } from 'ky'
 import { mainOrigin } from '@/config/settings'
-import { setStorageSync, hideLoading, stopPullDownRefresh, showToast, warn } from '@/runtime'
+import { setStorageSync, hideLoading, stopPullDownRefresh, warn } from '@/runtime'
 import { sessionToken } from '@/store/session'
 import { endSession } from '@/store/endSession'
 import { apiToken, API_VERSION, CLIENT_ID } from './sign'
 import { ReplyStatus, type ApiReply } from './records/envelope'
+import { encodeFields, type Fields, type Method } from './fields'
+import { networkNotice } from './networkNotice'
 
-export type Fields = Record<string, unknown>
-export type Method = 'GET' | 'POST'
+export { encodeFields, type Fields, type Method } from './fields'
 
 export const REQUEST_TIMEOUT = 20000
-export const NETWORK_TOAST = '网络拥堵, 请稍后再试'
-/** The network notice waits this long after a failure, then stays this long. */
-export const NETWORK_TOAST_DELAY = 300
-export const NETWORK_TOAST_DURATION = 500
+export { NETWORK_TOAST, NETWORK_TOAST_DELAY, NETWORK_TOAST_DURATION, networkNotice } from './networkNotice'
 
 /** Base of every request, no trailing "/". */
 export const baseUrl = mainOrigin
@@ -24,20 +22,6 @@ setStorageSync('baseUrl', baseUrl)
 /** Base, then "/" unless the path already starts with one, then the path. */
 export function joinUrl(base: string, path: string): string {
   return base + (path.startsWith('/') ? '' : '/') + path
-}
-
-function fieldText(value: unknown): string {
-  if (value === null) return ''
-  if (typeof value === 'object') return JSON.stringify(value)
-  return String(value)
-}
-
-/** name=value pairs, URL-encoded, joined by "&"; undefined fields are left out as JSON would. */
-export function encodeFields(fields: Fields): string {
-  return Object.keys(fields)
-    .filter((k) => fields[k] !== undefined)
-    .map((k) => `${encodeURIComponent(k)}=${encodeURIComponent(fieldText(fields[k]))}`)
-    .join('&')
 }
 
 function pairName(pair: string): string {
@@ -106,13 +90,6 @@ function failureKind(error: unknown): FailureKind {
   if (error instanceof HTTPError) return 'http'
   if (error instanceof SyntaxError) return 'body'
   return 'network'
-}
-
-/** The network notice: a plain toast, a moment after the failure. */
-export function networkNotice(): void {
-  setTimeout(() => {
-    showToast({ title: NETWORK_TOAST, icon: 'none', duration: NETWORK_TOAST_DURATION })
-  }, NETWORK_TOAST_DELAY)
 }
 
 // Failure interceptor. ky's beforeError hook sees HTTP errors only, so this runs around the call

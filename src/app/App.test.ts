@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mount, flushPromises } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 
 vi.mock('@/api/catalogue', () => ({
   default: {
@@ -9,6 +9,7 @@ vi.mock('@/api/catalogue', () => ({
 }))
 
 import { fireAppHook, resetAppHooks } from '@/runtime/hooks'
+import http from '@/api/catalogue'
 import App from './App.vue'
 
 afterEach(() => resetAppHooks())
@@ -19,13 +20,15 @@ describe('App', () => {
     expect(w.find('.frame').exists()).toBe(true)
     expect(w.find('iframe').exists()).toBe(false)
     fireAppHook('launch')
-    await flushPromises()
+    fireAppHook('appShow')
+    await vi.waitFor(() => expect(w.find('iframe#custom-webview').exists()).toBe(true))
     const frame = w.find('iframe#custom-webview')
     expect(frame.attributes('src')).toMatch(/\/html5\/\?token=#\/day$/)
     expect(frame.attributes('referrerpolicy')).toBe('no-referrer')
     const view = w.find('.rt-webview--hidden')
     expect(view.find('iframe#custom-webview').exists()).toBe(true)
     expect(view.attributes('style')).toContain('top: 44px')
+    expect(vi.mocked(http.getAddressDataList)).toHaveBeenCalledTimes(1)
     w.unmount()
   })
 })

@@ -6,7 +6,8 @@ import { ReplyStatus, type ApiReply } from '@/api/records/envelope'
 import { versionName } from '@/config/app'
 import { routeByPath } from '@/config/routes'
 import { appStoreUrl, marketId } from '@/config/settings'
-import { $http, getWebviewUrl, linkTo } from '@/app/members'
+import { $http } from './http'
+import { getWebviewUrl, linkTo } from './links'
 import {
   getNetworkType,
   getSystemInfoSync,

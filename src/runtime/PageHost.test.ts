@@ -1,10 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import * as stack from './stack'
 import * as hooks from './hooks'
 import { installTestRuntime } from '@/testing'
+
+// The title bar and the pull-down load on first use; loaded once here, they answer at once.
+beforeAll(() => Promise.all([import('./TitleBar.vue'), import('vant/es/pull-refresh'), import('vant/es/pull-refresh/style/index.mjs')]))
 
 let refreshed = 0
 let mountedPages = 0

@@ -1,11 +1,36 @@
 // Toasts, the loading overlay, dialogs and action sheets, over Vant's imperative APIs.
 import { reactive } from 'vue'
-import { showToast as vantToast, closeToast } from 'vant'
 import { runtimeRecorder } from './recorder'
 
-// The dialog is rarely needed at start: its code loads when one is first asked for (its styles
-// ship with the runtime's, see vant-styles).
-const loadDialog = () => import('vant/es/dialog')
+// The first view shows no toast or dialog: their code and styles load when one is first asked for.
+const loadDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index.mjs')]).then(([m]) => m)
+let toastModule: Promise<typeof import('vant/es/toast')> | null = null
+function loadToast(): Promise<typeof import('vant/es/toast')> {
+  toastModule ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style/index.mjs')]).then(
+    ([m]) => m,
+    (err: unknown) => {
+      // Asked again with the next toast.
+      toastModule = null
+      throw err
+    },
+  )
+  return toastModule
+}
+
+/** Runs `use` with Vant's toast, in call order (a hide after a show stays after it). */
+function withToast(use: (toast: typeof import('vant/es/toast')) => void): void {
+  loadToast().then(use, () => {
+    // Its code could not load: nothing to show it with.
+  })
+}
+
+/**
+ * Loads the toast's code now (the app does so at launch), so that a notice can show later even
+ * when the network is gone.
+ */
+export function preloadToast(): void {
+  loadToast().catch(() => {})
+}
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'warning' | 'loading'
 
@@ -38,24 +63,28 @@ export function showToast(opts: ToastOptions): void {
     onClose: opts.onClose,
     className: `rt-toast rt-toast--${icon}`,
   } as const
-  if (icon === 'success') vantToast({ ...base, type: 'success' })
-  else if (icon === 'error') vantToast({ ...base, type: 'fail' })
-  else if (icon === 'loading') vantToast({ ...base, type: 'loading' })
-  else if (icon === 'warning') vantToast({ ...base, icon: 'warning-o' })
-  else vantToast({ ...base, type: 'text' })
+  withToast(({ showToast: vantToast }) => {
+    if (icon === 'success') vantToast({ ...base, type: 'success' })
+    else if (icon === 'error') vantToast({ ...base, type: 'fail' })
+    else if (icon === 'loading') vantToast({ ...base, type: 'loading' })
+    else if (icon === 'warning') vantToast({ ...base, icon: 'warning-o' })
+    else vantToast({ ...base, type: 'text' })
+  })
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   loadingOpen = true
   const rec = runtimeRecorder()
   if (rec) return rec.loading(opts)
-  vantToast({
-    type: 'loading',
-    message: opts.title || '加载中',
-    duration: 0,
-    forbidClick: opts.mask !== false,
-    className: 'rt-loading',
-  })
+  withToast(({ showToast: vantToast }) =>
+    vantToast({
+      type: 'loading',
+      message: opts.title || '加载中',
+      duration: 0,
+      forbidClick: opts.mask !== false,
+      className: 'rt-loading',
+    }),
+  )
 }
 
 /** Hides the loading overlay; a toast shown after it stays. */
@@ -64,7 +93,7 @@ export function hideLoading(): void {
   loadingOpen = false
   const rec = runtimeRecorder()
   if (rec) return rec.hideLoading()
-  closeToast()
+  withToast(({ closeToast }) => closeToast())
 }
 
 export function isLoadingShown(): boolean {

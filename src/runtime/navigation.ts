@@ -100,11 +100,21 @@ export function setNavigationBarButtonText(o: { index: number; text: string }): 
   t.buttonTexts = texts
 }
 
-/** Opens the address of the hash (a reload, a typed address) over the entry tab page. */
-function openHash(entryPage: string): void {
+function hashRoute() {
   const hash = location.hash.replace(/^#/, '')
   const path = hash.split('?')[0].replace(/^\/+/, '')
-  const route = path ? routeByPath(path) : undefined
+  return { hash, route: path ? routeByPath(path) : undefined }
+}
+
+/** The route (without "/") the start will show on top for the address the app opened with. */
+export function firstPagePath(entryPage: string): string {
+  const { route } = hashRoute()
+  return route ? route.path.replace(/^\//, '') : entryPage
+}
+
+/** Opens the address of the hash (a reload, a typed address) over the entry tab page. */
+function openHash(entryPage: string): void {
+  const { hash, route } = hashRoute()
   if (route?.tab) {
     stack.switchTab(hash, { allowUnbuilt: true })
     return

@@ -30,4 +30,21 @@ describe('page loaders', () => {
     expect(Object.keys(loaders)).toContain('pages/home/Product')
     expect(Object.keys(loaders).every((p) => routes.some((r) => r.path === '/' + p))).toBe(true)
   })
+
+  it('every page but the natively rendered home page waits for beforePage as well', async () => {
+    vi.useRealTimers()
+    const seen: string[] = []
+    let release!: () => void
+    const gate = new Promise<void>((ok) => (release = ok))
+    const loaders = pageLoaders(() => (seen.push('before'), gate))
+    let product = false
+    const waiting = loaders['pages/home/Product']().then(() => (product = true))
+    await loaders['pages/home/Home']()
+    expect(seen).toEqual(['before'])
+    await new Promise((r) => setTimeout(r, 20))
+    expect(product).toBe(false)
+    release()
+    await waiting
+    expect(product).toBe(true)
+  })
 })

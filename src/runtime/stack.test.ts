@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import Frame from './Frame.vue'
@@ -6,6 +6,9 @@ import * as stack from './stack'
 import * as nav from './navigation'
 import * as hooks from './hooks'
 import { installTestRuntime, withSetup } from '@/testing'
+
+// The title bar and the pull-down load on first use; loaded once here, they answer at once.
+beforeAll(() => Promise.all([import('./TitleBar.vue'), import('vant/es/pull-refresh'), import('vant/es/pull-refresh/style/index.mjs')]))
 
 let events: string[] = []
 

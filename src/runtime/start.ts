@@ -11,10 +11,12 @@ export interface StartOptions {
   root: Component
   entryPage: string
   install?: (app: App) => void
+  /** Runs with the loading of every page that is not natively rendered (see pageLoaders). */
+  beforePage?: () => Promise<unknown>
 }
 
 export function startRuntime(opts: StartOptions): App {
-  setPageLoaders(pageLoaders())
+  setPageLoaders(pageLoaders(opts.beforePage))
   // The launch screen stays up until the entry page has rendered.
   whenFirstPageMounted(() => document.getElementById('launch-screen')?.remove())
   const app = createApp(opts.root)

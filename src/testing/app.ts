@@ -2,7 +2,7 @@
 // asked of the screen, a fake catalogue behind `$http`, a fake of the home page's own signer, a
 // fake for every platform service and a fresh session store. Each call starts from nothing, so a test file calls it in `beforeEach`.
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { setCatalogue } from '@/app/members'
+import { setCatalogue } from '@/app/http'
 import { setHomeSigner } from '@/api/homeSigner'
 import { setRuntimeRecorder, type PageMove } from '@/runtime/recorder'
 import type { ModalOptions, ToastOptions } from '@/runtime/feedback'

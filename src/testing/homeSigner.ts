@@ -1,7 +1,7 @@
 // A fake of the home page's own signer: one mock for every path, answering a successful empty
 // reply until the test says otherwise, wrapped as the transport response the real one resolves with.
 import { vi, type Mock } from 'vitest'
-import type { Fields, Method } from '@/api/request'
+import type { Fields, Method } from '@/api/fields'
 import type { HomeResponse } from '@/api/homeSigner'
 import type { ApiReply } from '@/api/records/envelope'
 import { reply } from './catalogue'

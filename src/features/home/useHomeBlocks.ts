@@ -8,6 +8,7 @@ import { dataOf } from '@/api/records/envelope'
 import type { CateListData, CategoryRecord } from '@/api/records/Category'
 import type { GoodsCard } from '@/api/records/Goods'
 import type { ActivityData, HomeAd, HomeBanner, HomeData, VipGiftLinks } from '@/api/records/Index'
+import { ACTIVITY, CATEGORIES, MEMBER_BLOCKS, SLIDES } from './firstView'
 
 export type HomeTab = Pick<CategoryRecord, 'id' | 'cate_name' | 'cate_desc'>
 export const ALL_TAB: HomeTab = { id: 0, cate_name: '全部', cate_desc: '为您推荐' }
@@ -32,7 +33,7 @@ export function useHomeBlocks() {
 
   /** Sends the four requests one after another, without waiting for a reply. */
   function load(): void {
-    http<HomeData>('apicloud/Index/home')
+    http<HomeData>(SLIDES.path, SLIDES.fields)
       .then((res) => {
         const d = payload(res)
         if (!d) return
@@ -41,13 +42,13 @@ export function useHomeBlocks() {
       })
       .catch(ignore)
       .finally(() => (adPending.value = false))
-    http<CateListData>('apicloud/Category/catelist')
+    http<CateListData>(CATEGORIES.path, CATEGORIES.fields)
       .then((res) => {
         const list = payload(res)?.cateres
         if (Array.isArray(list)) tabsList.value = [ALL_TAB, ...list]
       })
       .catch(ignore)
-    http<ActivityData>('apicloud/Index/activity_data')
+    http<ActivityData>(ACTIVITY.path, ACTIVITY.fields)
       .then((res) => {
         const d = payload(res)
         if (!d) return
@@ -55,7 +56,7 @@ export function useHomeBlocks() {
         rankList.value = Array.isArray(d.rankgoods) ? d.rankgoods : []
       })
       .catch(ignore)
-    http<HomeData>('apicloud/Index/home', { ad_type: 2, pos_id: 17 })
+    http<HomeData>(MEMBER_BLOCKS.path, MEMBER_BLOCKS.fields)
       .then((res) => {
         const d = payload(res)
         if (!d) return

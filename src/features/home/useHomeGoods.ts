@@ -6,6 +6,7 @@ import { http, type HomeResponse } from '@/api/homeSigner'
 import { usePagedList } from '@/components/mixins/pagedList'
 import type { GoodsCard, HomeSearchData } from '@/api/records/Goods'
 import { payload, type HomeTab } from './useHomeBlocks'
+import { GOODS_PATH } from './firstView'
 
 export function useHomeGoods(tabsList: Ref<readonly HomeTab[]>) {
   const tabIndex = ref(0)
@@ -14,7 +15,7 @@ export function useHomeGoods(tabsList: Ref<readonly HomeTab[]>) {
   const currentCateId = (): number | string => tabsList.value[tabIndex.value]?.id ?? 0
 
   const goods = usePagedList<GoodsCard, HomeResponse<HomeSearchData>>({
-    load: (page) => http<HomeSearchData>('apicloud/Goods/home_search', { cate_id: currentCateId(), page }),
+    load: (page) => http<HomeSearchData>(GOODS_PATH, { cate_id: currentCateId(), page }),
     rows: (res) => {
       const list = payload(res)?.goods_list
       return Array.isArray(list) ? list : undefined

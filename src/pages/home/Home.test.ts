@@ -22,7 +22,13 @@ beforeEach(() => {
   app.home.answer('apicloud/Goods/home_search', (f) => reply({ goods_list: pages[`${f.cate_id}:${f.page}`] ?? [] }))
 })
 
-const open = () => mountPage(Home, '/pages/home/Home')
+/** The page as the customer meets it: the first slide's picture has come. */
+async function open() {
+  const page = await mountPage(Home, '/pages/home/Home')
+  await page.wrapper.find('.sliderImg').trigger('load')
+  await flushPromises()
+  return page
+}
 const goodsAsked = () => app.home.fieldsOf('apicloud/Goods/home_search').map((f) => `${f.cate_id}:${f.page}`)
 
 describe('Home', () => {
@@ -41,6 +47,19 @@ describe('Home', () => {
     expect(wrapper.findAll('[role="tab"]').map((t) => t.text().replace(/\s+/g, ' '))).toEqual(['全部 为您推荐', '母婴 宝宝好物'])
     expect(wrapper.findAll('[data-test="home-goods"] .goodsName').map((c) => c.text())).toEqual(['商品1', '商品2'])
     expect(wrapper.find('.home-footer').text()).toBe('加载中...')
+  })
+
+  it.each([
+    ['once the first slide is on screen', reply({ banner: [{ pic: '/b/1.png' }] }), true],
+    ['at once when there are no slides', reply({ banner: [] }), false],
+  ])('the goods below the fold draw %s', async (_n, slides, waits) => {
+    app.home.answer('apicloud/Index/home', (f) => (f.pos_id === 17 ? reply({}) : slides))
+    const { wrapper } = await mountPage(Home, '/pages/home/Home')
+    expect(wrapper.findAll('[data-test="home-goods"]')).toHaveLength(waits ? 0 : 2)
+    if (!waits) return
+    await wrapper.find('.sliderImg').trigger('error')
+    await flushPromises()
+    expect(wrapper.findAll('[data-test="home-goods"]')).toHaveLength(2)
   })
 
   it('load-more and a tab tap reach the goods; a tab tap marks its tab', async () => {

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import TopSlider from './TopSlider.vue'
 
 describe('TopSlider', () => {
-  it('the first picture stands in place, eager, until the slider starts in a task of its own', async () => {
+  it('the first picture stands in place, eager, until the slider starts in a task of its own; either form tells when it has come', async () => {
     vi.useFakeTimers()
     try {
       const w = mount(TopSlider, { props: { list: [] } })
@@ -14,9 +14,15 @@ describe('TopSlider', () => {
       await first.trigger('click')
       expect(w.emitted('tap')).toEqual([[{ pic: '/b/1.png', canshu: '/x' }]])
       expect(w.find('.van-swipe').exists()).toBe(false)
+      await first.trigger('load')
+      expect(w.emitted('shown')).toHaveLength(1)
       vi.runAllTimers()
       await flushPromises()
       expect(w.findAll('.van-swipe-item img').map((i) => i.attributes('loading'))).toEqual(['eager', 'lazy'])
+      await w.findAll('.van-swipe-item img')[1].trigger('load')
+      expect(w.emitted('shown')).toHaveLength(1)
+      await w.findAll('.van-swipe-item img')[0].trigger('error')
+      expect(w.emitted('shown')).toHaveLength(2)
     } finally {
       vi.useRealTimers()
     }
