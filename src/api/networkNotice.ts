@@ -1,6 +1,6 @@
 // The network notice of the request client, apart from it: the runtime shows it too (a page whose
 // code can't be fetched), and the first view carries no request client.
-import { showToast } from '@/runtime/feedback'
+import { showToast } from '@/runtime'
 
 export const NETWORK_TOAST = '网络拥堵, 请稍后再试'
 /** The network notice waits this long after a failure, then stays this long. */
