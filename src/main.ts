@@ -26,11 +26,19 @@ let membersInstalled: Promise<unknown> | null = null
 // The page members come with the first page that has them (the natively rendered home page has
 // none); every such page renders once they are installed.
 function installMembers(): Promise<unknown> {
-  return (membersInstalled ??= loadMembers().then(({ members, getWebviewUrl }) => {
-    Object.assign(vueApp.config.globalProperties, members)
-    // Follows the stored token at every read.
-    Object.defineProperty(vueApp.config.globalProperties, 'webviewUrl', { get: getWebviewUrl, enumerable: true })
-  }))
+  membersInstalled ??= loadMembers().then(
+    ({ members, getWebviewUrl }) => {
+      Object.assign(vueApp.config.globalProperties, members)
+      // Follows the stored token at every read.
+      Object.defineProperty(vueApp.config.globalProperties, 'webviewUrl', { get: getWebviewUrl, enumerable: true })
+    },
+    (err: unknown) => {
+      // Offline: the next page asks again.
+      membersInstalled = null
+      throw err
+    },
+  )
+  return membersInstalled
 }
 
 startRuntime({
