@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { afterAll, describe, expect, it } from 'vitest'
+import { afterAll, describe, expect, it, vi } from 'vitest'
 import { startServer } from './index'
 import { connect, useTestServer } from './testing'
 
@@ -107,6 +107,20 @@ describe('a server outside demo mode with its own socket port', () => {
     } finally {
       await other.close()
     }
+  })
+
+  it('logs method and path, never the name of an uploaded file', async () => {
+    const other = await startServer({ port: 0, dist, log: true })
+    const lines: string[] = []
+    const spy = vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)))
+    try {
+      await fetch(`${other.url}uploads/0123456789abcdef0123456789abcdef.png`)
+      await fetch(`${other.url}static/pic.png`)
+    } finally {
+      spy.mockRestore()
+      await other.close()
+    }
+    expect(lines).toEqual(['GET /uploads/…', 'GET /static/pic.png'])
   })
 
   it('will not listen beyond loopback', async () => {

@@ -34,6 +34,7 @@ import { setNewerVersion } from './modules/version/version'
 import { ABOUT_PAGE } from './shop/aboutPage'
 import { UploadStore } from './uploads'
 import { HTML5_PLACEHOLDER } from './html5Placeholder'
+import { setIdCardCheck } from './modules/Address/address'
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..')
 
@@ -94,6 +95,9 @@ function shut(server: Server): Promise<void> {
     server.closeAllConnections()
   })
 }
+
+/** A path as log lines show it: uploaded files' names stay out (identity-card pictures among them). */
+const logged = (path: string) => (/^\/+uploads\//.test(path) ? '/uploads/…' : path)
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1'
@@ -199,6 +203,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       setNewerVersion(store, data.newer)
       return sendJson(res, { newer: data.newer })
     }
+    // The shop's verdict on an address's identity card: {"token", "dz_id", "idcard_check": 1 | 2}.
+    if (req.method === 'POST' && path === '/__demo/idcard') {
+      const data = await demoBody(req, res)
+      if (!data) return
+      const customer = store.customerByToken(data.token)
+      if (!customer || !setIdCardCheck(store, customer, data.dz_id, data.idcard_check)) return sendJson(res, refuse('token、dz_id 或 idcard_check（1 或 2）有误'))
+      return sendJson(res, { dz_id: data.dz_id, idcard_check: data.idcard_check })
+    }
     if (req.method === 'POST' && path === '/__demo/delay') {
       const data = await demoBody(req, res)
       if (!data) return
@@ -223,8 +235,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return sendText(res, 400, 'Bad Request')
     }
     const path = url.pathname
-    // Method and path only: queries carry tokens.
-    if (log) console.log(`${req.method} ${path}`)
+    // Method and path only: queries carry tokens; uploaded files' names stay out (identity cards).
+    if (log) console.log(`${req.method} ${logged(path)}`)
 
     if (path.startsWith('/apicloud/')) {
       const hold = demo ? takeDelay(path) : 0
@@ -236,7 +248,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
     if (path.startsWith('/uploads/')) {
       const found = uploads.resolve(path.slice('/uploads/'.length))
-      if (found && (await sendFile(req, res, found.file, { cache: LONG_CACHE, type: found.type }))) return
+      if (found && (await sendFile(req, res, found.file, { cache: found.private ? 'no-store' : LONG_CACHE, type: found.type }))) return
       return sendText(res, 404, 'Not Found')
     }
     if (path.startsWith('/static/')) {
@@ -280,7 +292,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const onRequest = (req: IncomingMessage, res: ServerResponse) => {
     route(req, res).catch((err: unknown) => {
       // The error's name only: messages can quote request input.
-      console.error(`demo back end: ${req.method} ${(req.url ?? '').split('?')[0]} failed (${err instanceof Error ? err.name : 'error'})`)
+      console.error(`demo back end: ${req.method} ${logged((req.url ?? '').split('?')[0])} failed (${err instanceof Error ? err.name : 'error'})`)
       if (!res.headersSent) sendJson(res, refuse('服务器繁忙，请稍后再试'), 500)
       else res.destroy()
     })

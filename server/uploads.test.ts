@@ -42,6 +42,15 @@ describe('uploads', () => {
     expect(Buffer.from(await res.arrayBuffer()).equals(bytes)).toBe(true)
   })
 
+  it('answers an identity-card side with the demo card_mess and keeps it from caches; an avatar stays cacheable', async () => {
+    const card = await api.upload(IMG, 'image', PNG, { scene: '1' })
+    expect(card.data.card_mess).toEqual({ names: '李娜', cardno: '310115199001011232' })
+    expect((await fetch(card.data.image_url)).headers.get('cache-control')).toBe('no-store')
+    const avatar = await api.upload(IMG, 'image', PNG, { scene: '0' })
+    expect(avatar.data).not.toHaveProperty('card_mess')
+    expect((await fetch(avatar.data.image_url)).headers.get('cache-control')).toMatch(/max-age/)
+  })
+
   it('gives a review picture its server path and a review video its cover', async () => {
     const picture = await api.upload(COMMENT, 'file', PNG, { token: DEMO })
     expect(picture.data.img_path).toBe(picture.data.url.slice(api.url.length))

@@ -79,6 +79,8 @@ let openStores = 0
 export class UploadStore {
   readonly dir = folder
   private readonly names: string[] = []
+  /** Names of pictures no cache may keep (identity cards). */
+  private readonly privateNames = new Set<string>()
   private cover: StoredFile | null = null
   private closed = false
 
@@ -96,16 +98,19 @@ export class UploadStore {
     this.names.push(name)
     while (this.names.length > MAX_FILES) {
       const old = this.names.shift() as string
+      this.privateNames.delete(old)
       unlink(join(this.dir, old), () => undefined)
     }
   }
 
-  save(bytes: Uint8Array, kind: FileKind): Promise<StoredFile> {
+  /** `private`: served with `Cache-Control: no-store` (identity-card pictures). */
+  save(bytes: Uint8Array, kind: FileKind, opts: { private?: boolean } = {}): Promise<StoredFile> {
     const name = `${randomBytes(16).toString('hex')}.${kind}`
     return new Promise((resolve, reject) => {
       writeFile(join(this.dir, name), bytes, { flag: 'wx' }, (err) => {
         if (err) return reject(err)
         this.remember(name)
+        if (opts.private) this.privateNames.add(name)
         resolve(this.entry(name))
       })
     })
@@ -122,10 +127,10 @@ export class UploadStore {
   }
 
   /** The stored file's location on disk for a name under /uploads/, or null. */
-  resolve(name: string): { file: string; type: string } | null {
+  resolve(name: string): { file: string; type: string; private: boolean } | null {
     const m = NAME.exec(name)
     if (!m) return null
-    return { file: join(this.dir, name), type: CONTENT_TYPES[m[1]] }
+    return { file: join(this.dir, name), type: CONTENT_TYPES[m[1]], private: this.privateNames.has(name) }
   }
 
   close() {

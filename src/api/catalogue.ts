@@ -4,7 +4,16 @@ import { getStorageSync, setStorageSync } from '@/runtime'
 import { mainOrigin } from '@/config/settings'
 import { signGet, signPost, type Fields } from './request'
 import { createUploads } from './upload'
-import type { RegionData } from './records/Address'
+import type {
+  AddressBody,
+  AddressInfo,
+  AddressListFields,
+  DzIdFields,
+  MigrateAddressFields,
+  RecipientAddress,
+  RegionData,
+  RemoveAddressFields,
+} from './records/Address'
 import type { BrandGoodsData, BrandIdFields, BrandListData } from './records/Brand'
 import type {
   AddCartFields,
@@ -45,7 +54,18 @@ import type { ActivityData, HomeData, SearchTip } from './records/Index'
 import type { BindUserFields, LoginFields, LoginResult } from './records/Login'
 import type { AddBabyFields, BabyRecord, DelBabyFields, EditBabyFields } from './records/MemberBaby'
 import type { VipAgreement } from './records/MemberCenter'
-import type { ChangePwdCodeFields, ChangePwdFields, DeviceReportFields, EditProfileFields, HeadImgFields, UserProfile } from './records/MemberInfo'
+import type {
+  ChangePwdCodeFields,
+  ChangePwdFields,
+  DeviceReportFields,
+  EditProfileFields,
+  HeadImgFields,
+  SenderBody,
+  SenderIdFields,
+  SenderRecord,
+  UserProfile,
+} from './records/MemberInfo'
+import type { ChangeAddressFields } from './records/MemberOrder'
 import type { SaleData } from './records/MemberSale'
 import type { FastMessageData, FastMessageFields } from './records/FastMessage'
 import type { AdviceFields, CenterMessage, MessageCategory, MessageListFields, ReadFields } from './records/MessCenter'
@@ -128,11 +148,11 @@ export const http = Object.freeze({
   getWeChatQrcode: get('apicloud/Xcxapi/makeqrcode'),
   interbiew: post('apicloud/MemberInfo/access_tracking'),
   getUserData: post<unknown, DeviceReportFields>('apicloud/MemberInfo/add_mobile_data'),
-  addMysenduser: post('apicloud/MemberInfo/addmysenduser'),
+  addMysenduser: post<unknown, SenderBody>('apicloud/MemberInfo/addmysenduser'),
   pullCashback: post('apicloud/MemberInfo/cashback'),
   setDefaultAvatar: post<unknown, HeadImgFields>('apicloud/MemberInfo/changeheadimg'),
-  delMysenduser: post('apicloud/MemberInfo/delmysenduser'),
-  editMysenduser: post('apicloud/MemberInfo/editmysenduser'),
+  delMysenduser: post<unknown, SenderIdFields>('apicloud/MemberInfo/delmysenduser'),
+  editMysenduser: post<unknown, SenderBody>('apicloud/MemberInfo/editmysenduser'),
   changePhone: post('apicloud/MemberInfo/editphone'),
   getChangePhoneCode: post('apicloud/MemberInfo/editphonecode'),
   UpdateUserInformation: post<unknown, EditProfileFields>('apicloud/MemberInfo/editprofile'),
@@ -143,11 +163,11 @@ export const http = Object.freeze({
   shareDnit: post('apicloud/MemberInfo/get_invite_url'),
   getShareGoodsUrl: post('apicloud/MemberInfo/get_share_goods_url'),
   downloadDings: post('apicloud/MemberInfo/get_user_cardinfo'),
-  getMysenduser: post('apicloud/MemberInfo/getmysenduser'),
+  getMysenduser: post<SenderRecord[], Record<string, never>>('apicloud/MemberInfo/getmysenduser'),
   getPrivilege: post('apicloud/MemberInfo/privilege'),
   getMyPrivilege: post('apicloud/MemberInfo/privilege_detail_list'),
   getUserInfo: postNoFields<UserProfile>('apicloud/MemberInfo/readprofile'),
-  getMysenduserDetail: post('apicloud/MemberInfo/senduserdetail'),
+  getMysenduserDetail: post<SenderRecord, SenderIdFields>('apicloud/MemberInfo/senduserdetail'),
   getTotalPriviledges: post('apicloud/MemberInfo/total_priviledges'),
   Uploadings: post('apicloud/MemberInfo/upload_idcard'),
   addBaby: post<unknown, AddBabyFields>('apicloud/MemberBaby/add_baby'),
@@ -234,15 +254,15 @@ export const http = Object.freeze({
   price_convert: post('apicloud/Order/price_convert'),
   buyNow: post<PurBuyResult, AddCartFields & { shcate_id: number | string }>('apicloud/Order/purbuy'),
   OrderPursure: post<CheckoutPreview, OrderPursureFields>('apicloud/Order/pursure'),
-  addAddress: post('apicloud/Address/add'),
-  removeAddress: post('apicloud/Address/del'),
-  editAddress: post('apicloud/Address/edit'),
+  addAddress: post<unknown, AddressBody>('apicloud/Address/add'),
+  removeAddress: post<unknown, RemoveAddressFields>('apicloud/Address/del'),
+  editAddress: post<unknown, AddressBody>('apicloud/Address/edit'),
   get_card_info: post('apicloud/Address/get_card_info'),
   getAddressDataList: postNoFields<RegionData>('apicloud/Address/getAllprovinceCityArea'),
-  getAddress: post('apicloud/Address/getinfo'),
-  getAddressList: post<unknown, { page: number }>('apicloud/Address/index'),
-  getMigrateAdress: post('apicloud/Address/migrate_address'),
-  setDefaultAddress: post('apicloud/Address/set_default'),
+  getAddress: post<AddressInfo, DzIdFields>('apicloud/Address/getinfo'),
+  getAddressList: post<RecipientAddress[], AddressListFields>('apicloud/Address/index'),
+  getMigrateAdress: post<unknown, MigrateAddressFields>('apicloud/Address/migrate_address'),
+  setDefaultAddress: post<unknown, DzIdFields>('apicloud/Address/set_default'),
   getallCouponlist: post<{ coupones?: CouponRecord[] }, { page: number }>('apicloud/Coupon/couponlist_all'),
   couponlst: post('apicloud/Coupon/couponlst'),
   exchange_coupon: post('apicloud/Coupon/exchange_coupon'),
@@ -261,7 +281,7 @@ export const http = Object.freeze({
   getMemberAddressOrder: post('apicloud/MemberOrder/address_order'),
   aftersaleGoods: post('apicloud/MemberOrder/aftersale_goods'),
   aftersaleInfo: post('apicloud/MemberOrder/aftersale_info'),
-  change_address: post('apicloud/MemberOrder/change_address'),
+  change_address: post<unknown, ChangeAddressFields>('apicloud/MemberOrder/change_address'),
   cancelOrder: post('apicloud/MemberOrder/order_cancel'),
   receiving: post('apicloud/MemberOrder/order_confirm'),
   deleteOrder: post('apicloud/MemberOrder/order_delete'),

@@ -1,4 +1,5 @@
 // MemberInfo: apicloud/MemberInfo/* — the profile and the device report after a sign-in.
+import { readFileSync } from 'node:fs'
 import { ok, refuse } from '../../envelope'
 import type { ApiContext, Handlers } from '../../api-types'
 import { serves } from '../../serves'
@@ -70,12 +71,29 @@ export interface SenderEntry {
   moren: 0 | 1
 }
 
-/** The customer's senders, seeded on first use with the shop's warehouse (the default) and the customer. */
+/** A fixture sender; "$customer" stands for the customer's own name and phone. */
+interface SenderSeed {
+  contacts: string
+  phone?: string
+  moren?: number
+}
+
+let senderSeeds: Record<string, SenderSeed[]> | null = null
+const sendersFixture = () =>
+  (senderSeeds ??= JSON.parse(readFileSync(new URL('../../fixtures/senders.json', import.meta.url), 'utf8')) as Record<string, SenderSeed[]>)
+
+/**
+ * The customer's senders (at most 10), seeded on first use from server/fixtures/senders.json: the
+ * shop's warehouse (the default), the customer and more; the "default" list for customers it doesn't name.
+ */
 export function senderBook(store: DemoStore, customer: Customer): SenderEntry[] {
-  return store.part(customer, 'memberInfo.senders', () => [
-    { id: store.nextId(), contacts: 'Veyra悉尼仓', phone: '0291234567', moren: 1 as const },
-    { id: store.nextId(), contacts: customer.user_name, phone: customer.phone, moren: 0 as const },
-  ])
+  return store.part(customer, 'memberInfo.senders', () =>
+    (sendersFixture()[String(customer.id)] ?? sendersFixture().default).map((s) =>
+      s.contacts === '$customer'
+        ? { id: store.nextId(), contacts: customer.user_name, phone: customer.phone, moren: 0 as const }
+        : { id: store.nextId(), contacts: s.contacts, phone: s.phone ?? '', moren: s.moren === 1 ? (1 as const) : (0 as const) },
+    ),
+  )
 }
 
 function readprofile({ customer, store }: ApiContext) {

@@ -6,12 +6,21 @@ import { FORM_OVERHEAD, PICTURE_KINDS, PICTURE_MAX, takeFile } from '../../uploa
 
 const refuse = (msg: string) => ({ status: 400, msg })
 
+/**
+ * What the demo "reads" from every identity-card picture (it can't read pictures): the seeded
+ * recipient 李娜 and a well-formed number.
+ */
+export const DEMO_CARD_MESS = Object.freeze({ names: '李娜', cardno: '310115199001011232' })
+
 async function uploadImg({ fields, files, uploads }: ApiContext) {
   if (fields.scene !== '0' && fields.scene !== '1') return refuse('参数错误')
   const taken = takeFile(files, { kinds: PICTURE_KINDS, max: {}, defaultMax: PICTURE_MAX })
   if (!taken.ok) return refuse(taken.mess)
-  const saved = await uploads.save(taken.bytes, taken.kind)
-  return { status: 200, msg: '上传成功', data: { image_url: saved.url } }
+  // Scene 1 pictures (identity cards among them) are kept from every cache.
+  const card = fields.scene === '1'
+  const saved = await uploads.save(taken.bytes, taken.kind, { private: card })
+  const data = card ? { image_url: saved.url, card_mess: { ...DEMO_CARD_MESS } } : { image_url: saved.url }
+  return { status: 200, msg: '上传成功', data }
 }
 
 export const uploads: Uploads = {

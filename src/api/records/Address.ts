@@ -50,3 +50,47 @@ export interface RecipientAddress {
   back_idcard_img?: string
   [field: string]: unknown
 }
+
+/** Fields of `getAddressList`: one page (10 addresses), or a search over all of them. */
+export type AddressListFields = { page: number } | { keywords: string }
+
+/** `data` of `getAddress` (the catalogue method): the address with its identity-card fields. */
+export interface AddressInfo {
+  address: RecipientAddress
+}
+
+/** Fields that name one address. */
+export interface DzIdFields {
+  dz_id: number | string
+}
+
+/** Fields of `removeAddress`. */
+export interface RemoveAddressFields extends DzIdFields {
+  address_type: 1
+}
+
+/** Fields of `getMigrateAdress`. */
+export interface MigrateAddressFields {
+  mobile: string
+  user_id: number | string
+}
+
+/** The one body of `addAddress` and `editAddress` (`dz_id` empty for a new address). */
+export interface AddressBody extends DzIdFields {
+  contacts: string
+  phone: string
+  pro_id: number | string
+  city_id: number | string
+  area_id: number | string
+  address: string
+  /** `DefaultFlag`. */
+  moren: number
+  /** `AddressTag`. */
+  tag: number
+  address_type: 1
+  real_name: string
+  /** The identity number, read back as `idcard_no`. */
+  id_no: string
+  front_idcard_img: string
+  back_idcard_img: string
+}

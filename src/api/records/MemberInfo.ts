@@ -111,3 +111,18 @@ export type EditProfileFields = { user_name: string } | { wxnum: string } | { bi
 export interface HeadImgFields {
   headimg: string
 }
+
+/** The one body of `addMysenduser` and `editMysenduser`: a sender written under its other names. */
+export interface SenderBody {
+  /** Empty text for a new sender. */
+  id: number | string
+  name: string
+  mobile: string
+  /** `DefaultFlag`. */
+  moren: number
+}
+
+/** Fields that name one sender. */
+export interface SenderIdFields {
+  id: number | string
+}
