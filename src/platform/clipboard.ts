@@ -1,9 +1,14 @@
-// Clipboard: put a text on the system clipboard.
+// Clipboard: put a text on the system clipboard, and read one (only when the customer asks).
 import { platformService } from './registry'
 
 export interface ClipboardService {
   /** Resolves once the text is on the clipboard. */
   setText(text: string): Promise<void>
+  /**
+   * The clipboard's text. Rejects where the browser offers no reading or the customer refuses
+   * it; the caller then lets the customer paste by hand.
+   */
+  getText(): Promise<string>
 }
 
 // Older WebViews lack navigator.clipboard (or refuse it outside a secure context): fall back to
@@ -37,21 +42,34 @@ export const browserClipboard: ClipboardService = {
     }
     copyWithTextArea(text)
   },
+  async getText() {
+    const api = typeof navigator !== 'undefined' ? navigator.clipboard : undefined
+    if (!api?.readText) throw new Error('clipboard reading unavailable')
+    return api.readText()
+  },
 }
 
 export interface FakeClipboard extends ClipboardService {
   text: string
-  /** When true, setText rejects. */
+  /** When true, setText and getText reject. */
   fail: boolean
+  /** How often the text was read. */
+  reads: number
 }
 
 export function fakeClipboard(): FakeClipboard {
   const fake: FakeClipboard = {
     text: '',
     fail: false,
+    reads: 0,
     async setText(text) {
       if (fake.fail) throw new Error('clipboard unavailable')
       fake.text = text
+    },
+    async getText() {
+      fake.reads += 1
+      if (fake.fail) throw new Error('clipboard unavailable')
+      return fake.text
     },
   }
   return fake
@@ -64,4 +82,8 @@ export function clipboardService(): ClipboardService {
 
 export function setClipboardData(text: string): Promise<void> {
   return clipboardService().setText(text)
+}
+
+export function getClipboardData(): Promise<string> {
+  return clipboardService().getText()
 }
