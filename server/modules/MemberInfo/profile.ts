@@ -64,7 +64,8 @@ export function profileOf(store: DemoStore, customer: Customer): Profile {
   })
 }
 
-export interface SenderEntry {
+// A type (not an interface) so that it fits the app's open record.
+export type SenderEntry = {
   id: number
   contacts: string
   phone: string

@@ -17,7 +17,7 @@ beforeEach(() => {
   app = installTestApp()
   connect = vi.fn()
   app.http.getAddressDataList.mockResolvedValue(reply(REGIONS))
-  app.http.getAddressList.mockResolvedValue(reply([{ id: 9, contacts: '李娜' }]))
+  app.http.getAddressList.mockResolvedValue(reply([{ id: 9, contacts: '李娜', real_name: '李娜', idcard_no: '310115199001011232', front_idcard_img: 'f', back_idcard_img: 'b' }]))
   app.http.mysaledata.mockResolvedValue(reply({ ranks: 8, save_money: '1326.80' }))
   app.http.getUserInfo.mockResolvedValue(reply(PLAIN))
 })
@@ -78,6 +78,7 @@ describe('signed in', () => {
     expect(stored('getUserInfo')).toEqual(PLAIN)
     expect(stored('user_level')).toBe(1)
     expect(store.getVipInfo).toMatchObject({ id: 1, isVip: false, vipName: '', freeTimeStatus: 1, currentYearspend: '436.00' })
+    // Without the identity card's name, number and pictures.
     expect(JSON.parse(stored('myAddressList'))).toEqual([{ id: 9, contacts: '李娜' }])
     expect(result.saleData.value).toEqual({ ranks: 8, save_money: '1326.80' })
   })

@@ -8,7 +8,8 @@ import { $off, $once, getStorageSync, setStorageSync } from '@/runtime'
 import { im } from '@/utils/im'
 import type { UserLevel } from '@/api/records/Login'
 import type { SaleData } from '@/api/records/MemberSale'
-import { dataOf, isSuccess } from '@/api/records/envelope'
+import { dataOf, listOf } from '@/api/records/envelope'
+import { writeAddressCache } from '@/features/addresses/addressCache'
 import { isMemberLevel, sessionToken } from '@/store/session'
 import { regionTables } from '@/utils/regions'
 import { deviceReport } from '@/components/mixins/login'
@@ -72,7 +73,8 @@ export function useMyTab({ http = $http, connect = im } = {}) {
     $once('sendUserData', sendUserData)
     if (store.getIsLogin) {
       http.getAddressList({ page: 1 }).then((res) => {
-        if (isSuccess(res)) setStorageSync('myAddressList', JSON.stringify(res.data))
+        const rows = listOf(res)
+        if (rows) writeAddressCache(rows)
       }, ignore)
     }
   }
