@@ -1,11 +1,15 @@
 // @vitest-environment jsdom
 // The page's wiring: the composables behind its views, through what the customer sees and taps.
-import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import Product from './Product.vue'
 import { held, installTestApp, mountPage, reply, type TestApp } from '@/testing'
 import { setStorageSync } from '@/runtime'
 import { afterPaint, detail, priceOf } from '@/features/product/fixtures'
+
+// Pages end with their test: a notice bar's start timer then finds no element and does nothing
+// (it would otherwise run after the environment has gone).
+enableAutoUnmount(afterEach)
 
 let app: TestApp
 beforeEach(() => {
