@@ -32,6 +32,7 @@ import { DemoStore } from './store'
 import { lastSmsCode } from './sms'
 import { setNewerVersion } from './modules/version/version'
 import { ABOUT_PAGE } from './shop/aboutPage'
+import { membershipSetting, setMembership } from './modules/MemberInfo/membership'
 import { UploadStore } from './uploads'
 import { HTML5_PLACEHOLDER } from './html5Placeholder'
 import { setIdCardCheck } from './modules/Address/address'
@@ -108,6 +109,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const log = options.log ?? false
 
   const store = new DemoStore()
+  const seeded = new Set(store.customers.map((c) => c.id))
   const socket = new SocketHub(store, { ...SOCKET_LIMITS, ...options.socketLimits }, () => baseUrl)
   const hostAllowed = hostCheck(options.hosts)
   // The socket also checks where the page that opens it comes from: browsers send no CORS check for it.
@@ -210,6 +212,16 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       const customer = store.customerByToken(data.token)
       if (!customer || !setIdCardCheck(store, customer, data.dz_id, data.idcard_check)) return sendJson(res, refuse('token、dz_id 或 idcard_check（1 或 2）有误'))
       return sendJson(res, { dz_id: data.dz_id, idcard_check: data.idcard_check })
+    }
+    // A seeded customer's membership level, free-claim status and balance, set for a journey.
+    if (req.method === 'POST' && path === '/__demo/member') {
+      const data = await demoBody(req, res)
+      if (!data) return
+      const customer = typeof data.phone === 'string' ? store.customerByPhone(data.phone) : null
+      if (!customer || !seeded.has(customer.id)) return sendJson(res, refuse('phone 须为种子客户的手机号'))
+      const setting = membershipSetting(data)
+      if (typeof setting === 'string') return sendJson(res, refuse(setting))
+      return sendJson(res, setMembership(store, customer, setting))
     }
     if (req.method === 'POST' && path === '/__demo/delay') {
       const data = await demoBody(req, res)

@@ -16,7 +16,10 @@ function slides() {
   ]
 }
 
-/** Without fields: the top slides and the home advertisement; `ad_type` 2 / `pos_id` 17: new goods and gift bags. */
+/**
+ * Without fields: the top slides and the home advertisement; `ad_type` 2 / `pos_id` 17: new goods
+ * and gift bags; `pos_id` 20: the member level page's advertisement.
+ */
 function home({ fields }: ApiContext) {
   const adType = fields.ad_type === undefined ? '' : String(fields.ad_type)
   const posId = fields.pos_id === undefined ? '' : String(fields.pos_id)
@@ -35,6 +38,8 @@ function home({ fields }: ApiContext) {
       },
     })
   }
+  // The member level page's advertisement.
+  if (adType === '2' && posId === '20') return ok({ banner: [{ id: 20, pic: asset('banner/vip-ad.png'), canshu: '' }] })
   // Slots the demo has no pictures for.
   return ok({ banner: [] })
 }
