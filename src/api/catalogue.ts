@@ -21,6 +21,7 @@ import type {
   CartCountFields,
   CartGoodsIdsFields,
   CartGroup,
+  RecomGoodsData,
   RedemptionFields,
   UpdateGoodsAttrFields,
 } from './records/Cart'
@@ -53,7 +54,7 @@ import type {
 import type { ActivityData, HomeData, SearchTip } from './records/Index'
 import type { BindUserFields, LoginFields, LoginResult } from './records/Login'
 import type { AddBabyFields, BabyRecord, DelBabyFields, EditBabyFields } from './records/MemberBaby'
-import type { VipAgreement } from './records/MemberCenter'
+import type { ChargeOptionsFields, MembershipPlans, VipAgreement } from './records/MemberCenter'
 import type {
   ChangePwdCodeFields,
   ChangePwdFields,
@@ -63,6 +64,9 @@ import type {
   SenderBody,
   SenderIdFields,
   SenderRecord,
+  PrivilegeData,
+  PrivilegeDetailData,
+  TotalPrivilegesData,
   UserProfile,
 } from './records/MemberInfo'
 import type { ChangeAddressFields } from './records/MemberOrder'
@@ -164,11 +168,11 @@ export const http = Object.freeze({
   getShareGoodsUrl: post('apicloud/MemberInfo/get_share_goods_url'),
   downloadDings: post('apicloud/MemberInfo/get_user_cardinfo'),
   getMysenduser: post<SenderRecord[], Record<string, never>>('apicloud/MemberInfo/getmysenduser'),
-  getPrivilege: post('apicloud/MemberInfo/privilege'),
-  getMyPrivilege: post('apicloud/MemberInfo/privilege_detail_list'),
+  getPrivilege: post<PrivilegeData, Record<string, never>>('apicloud/MemberInfo/privilege'),
+  getMyPrivilege: post<PrivilegeDetailData, Record<string, never>>('apicloud/MemberInfo/privilege_detail_list'),
   getUserInfo: postNoFields<UserProfile>('apicloud/MemberInfo/readprofile'),
   getMysenduserDetail: post<SenderRecord, SenderIdFields>('apicloud/MemberInfo/senduserdetail'),
-  getTotalPriviledges: post('apicloud/MemberInfo/total_priviledges'),
+  getTotalPriviledges: post<TotalPrivilegesData, Record<string, never>>('apicloud/MemberInfo/total_priviledges'),
   Uploadings: post('apicloud/MemberInfo/upload_idcard'),
   addBaby: post<unknown, AddBabyFields>('apicloud/MemberBaby/add_baby'),
   delBaby: post<unknown, DelBabyFields>('apicloud/MemberBaby/del_baby'),
@@ -240,7 +244,7 @@ export const http = Object.freeze({
   delateGoods: post<unknown, { cart_id: number | string }>('apicloud/Cart/del_cart_goods'),
   batchRemoveCart: post<unknown, CartGoodsIdsFields>('apicloud/Cart/delete_goods_from_cart'),
   getCartNum: postNoFields('apicloud/Cart/getnum'),
-  recom_goods: postNoFields('apicloud/Cart/recom_goods'),
+  recom_goods: postNoFields<RecomGoodsData>('apicloud/Cart/recom_goods'),
   batchAddGoodsFavovite: post<unknown, CartGoodsIdsFields>('apicloud/Cart/transmit_goods_to_favorite'),
   updateGoodsAttr: post<unknown, UpdateGoodsAttrFields>('apicloud/Cart/update_goods_attr'),
   updateGoodsNum: post('apicloud/Cart/update_goods_num'),
@@ -308,7 +312,7 @@ export const http = Object.freeze({
   // Member centre
   getAgreement: post('apicloud/MemberCenter/agreement'),
   getVipAgreement: post<VipAgreement>('apicloud/MemberCenter/agreement'),
-  getVipChangeOpitons: post('apicloud/MemberCenter/charge_options'),
+  getVipChangeOpitons: post<MembershipPlans, ChargeOptionsFields>('apicloud/MemberCenter/charge_options'),
   payChargeVip: post('apicloud/MemberCenter/charge_vip'),
   salesHistory: post('apicloud/MemberSale/historical_sales'),
   monthData: post('apicloud/MemberSale/month_sales'),

@@ -1,5 +1,5 @@
 // Records of the Cart module.
-import type { AttrGroup } from './Goods'
+import type { AttrGroup, GoodsCard } from './Goods'
 
 /** Fields of `addCart`: one goods with its chosen attribute ids ("11,21"). */
 export interface AddCartFields {
@@ -81,4 +81,9 @@ export interface RedemptionFields {
 export interface UpdateGoodsAttrFields {
   id: number | string
   goods_attr_id?: number | string
+}
+
+/** `data` of `recom_goods`: the recommended goods. */
+export interface RecomGoodsData {
+  goods_list?: GoodsCard[]
 }

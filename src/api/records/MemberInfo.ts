@@ -126,3 +126,67 @@ export interface SenderBody {
 export interface SenderIdFields {
   id: number | string
 }
+
+/** The spending range of one level, `data` `setting` of `getPrivilege`, indexed by level 0 to 4. */
+export interface LevelSetting {
+  /** The spending (yuan) from which the level is reached. */
+  spending: number | string
+  /** Where the level ends; 0 (or less) for the top level. */
+  spending_end: number | string
+  [field: string]: unknown
+}
+
+/** A privilege on a level card, `data` `privileges` of `getPrivilege` (one list per level). */
+export interface LevelPrivilege {
+  logo: string
+  name: string
+  /** The level that unlocks it. */
+  level: number | string
+  /** Falsy: the card labels it `level` + "级可解锁". */
+  is_lock?: number | string | boolean
+  [field: string]: unknown
+}
+
+/** `data` of `getPrivilege`. */
+export interface PrivilegeData {
+  setting?: LevelSetting[]
+  privileges?: LevelPrivilege[][]
+}
+
+/** One privilege of the whole programme, `data` `data` of `getTotalPriviledges`. */
+export interface PrivilegeRecord {
+  /** A number, or its digits as text. */
+  id: number | string
+  /** 1 to 4: the level that brings it. */
+  level: number | string
+  logo: string
+  name: string
+  /** Back-end HTML (shown only through RichText). */
+  desc?: string
+  /** 0: the customer does not hold it. */
+  has_privilege?: number | string
+  [field: string]: unknown
+}
+
+/** `data` of `getTotalPriviledges`. */
+export interface TotalPrivilegesData {
+  data?: PrivilegeRecord[]
+}
+
+/** One privilege as the detail page shows it, `data` `data` of `getMyPrivilege`. */
+export interface PrivilegeDetail {
+  logo: string
+  name: string
+  title?: string
+  title_long?: string
+  /** Back-end HTML (shown only through RichText). */
+  desc?: string
+  /** Address of an introduction video; empty when none. */
+  video?: string
+  [field: string]: unknown
+}
+
+/** `data` of `getMyPrivilege`. */
+export interface PrivilegeDetailData {
+  data?: PrivilegeDetail[]
+}
