@@ -36,6 +36,8 @@ export interface RouteRecord {
   buttons?: readonly TitleButton[]
   refresh: Refresh
   barBackground?: string
+  /** The colour a clear bar fades to as the page scrolls under it; `barBackground` when not set. */
+  barFadeTo?: string
   barTextColor?: string
   /** Page background, where it differs from the window default. */
   background?: string
@@ -151,6 +153,7 @@ export const routes: readonly RouteRecord[] = Object.freeze([
     bar: 'clear',
     background: '#222222',
     barBackground: '#363636',
+    barFadeTo: '#222222',
     barTextColor: '#ffffff',
   }),
   page('pagesB/cart/CarSimilar', '找相似'),

@@ -11,7 +11,7 @@ describe('title bar', () => {
   it.each([
     ['pagesB/my/updatePlan', false, '#fff', '#000000'],
     ['pagesB/VIP/rk_vip', false, 'transparent', '#ffffff'],
-    ['pagesB/VIP/rk_vip', true, '#363636', '#ffffff'],
+    ['pagesB/VIP/rk_vip', true, '#222222', '#ffffff'],
     ['pagesB/VIP/my_vip', false, '#f7f7f7', '#000000'],
   ])('%s (scrolled: %s) has background %s and text %s', (path, solid, background, color) => {
     const el = bar(path, { solid }).find('header').element as HTMLElement

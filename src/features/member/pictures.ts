@@ -30,3 +30,30 @@ export const rankPictures = {
   background1: `${base}rank/header-1.svg`,
   arrows: `${base}rank/arrows.svg`,
 } as const
+
+const vip = `${staticOrigin}/static/images/my_vip/`
+
+/** The membership pages' pictures. */
+export const vipPictures = {
+  /** The membership badge at the centre's avatar. */
+  badge: `${vip}badge.svg`,
+  /** The level cards' badges by level 0 to 4. */
+  levels: [0, 1, 2, 3, 4].map((n) => `${vip}level-${n}.svg`),
+  lock: `${vip}lock.svg`,
+  /** The privilege cards' badge, and the mark before "特权介绍：". */
+  detailBadge: `${vip}detail-badge.svg`,
+  privilege: `${vip}privilege.png`,
+  /** The purchase success pop-up's header and coupon icon. */
+  successHeader: `${vip}success-header.svg`,
+  coupon: `${vip}coupon.svg`,
+  tiles: {
+    coupon: `${vip}tile-coupon.svg`,
+    trial: `${vip}tile-trial.svg`,
+    service: `${vip}tile-service.svg`,
+    cashback: `${vip}tile-cashback.svg`,
+    video: `${vip}tile-video.svg`,
+    share: `${vip}tile-share.svg`,
+    analysis: `${vip}tile-analysis.svg`,
+    card: `${vip}tile-card.svg`,
+  },
+} as const
