@@ -25,7 +25,7 @@ describe('App', () => {
     const frame = w.find('iframe#custom-webview')
     expect(frame.attributes('src')).toMatch(/\/html5\/\?token=#\/day$/)
     expect(frame.attributes('referrerpolicy')).toBe('no-referrer')
-    const view = w.find('.rt-webview--hidden')
+    const view = w.find('.rt-webview-hidden')
     expect(view.find('iframe#custom-webview').exists()).toBe(true)
     expect(view.attributes('style')).toContain('top: 44px')
     expect(vi.mocked(http.getAddressDataList)).toHaveBeenCalledTimes(1)

@@ -5,6 +5,7 @@ import { mainOrigin, staticOrigin } from '@/config/settings'
 import { bridgeRequest } from '@/features/webview/messages'
 import { installTestApp, mountPage, type TestApp } from '@/testing'
 import WebView from './WebView.vue'
+import HiddenWebView from './HiddenWebView.vue'
 import { prefetchWebview, resetPrefetched } from './webview'
 
 let app: TestApp
@@ -26,13 +27,15 @@ function post(source: unknown, origin: string, data: unknown) {
 const tick = () => new Promise((r) => setTimeout(r, 5))
 
 /** A page at the top of the stack hosting a web view on `src`. */
-async function hosted(src = SRC, hidden = false) {
+async function hosted(src = SRC) {
   const heard: unknown[][] = []
   const Page = defineComponent({
-    setup: () => () => h(WebView, { src, hidden, onMessage: (e: { detail: { data: unknown[] } }) => heard.push(e.detail.data) }),
+    setup: () => () => h(WebView, { src, onMessage: (e: { detail: { data: unknown[] } }) => heard.push(e.detail.data) }),
   })
   const { wrapper, entry } = await mountPage(Page, '/pagesB/home/insidePage/DailySpecials', { attachTo: document.body })
-  const frame = (wrapper.find('iframe').element as HTMLIFrameElement).contentWindow
+  // The test DOM gives frames no window of their own: each gets one to tell them apart.
+  const frame = {}
+  Object.defineProperty(wrapper.find('iframe').element, 'contentWindow', { value: frame })
   return { wrapper, entry, frame, heard }
 }
 
@@ -44,6 +47,7 @@ describe('web view: what its page says', () => {
     post(frame, 'https://evil.example', bridgeRequest.postMessage({ action: 'forged origin' }))
     post(window, mainOrigin, bridgeRequest.postMessage({ action: 'forged source' }))
     post(frame, mainOrigin, { action: 'not through the bridge' })
+    post(null, mainOrigin, bridgeRequest.postMessage({ action: 'no source' }))
     post(frame, mainOrigin, bridgeRequest.ready())
     await tick()
     expect(heard).toEqual([[{ action: 'a' }, { action: 'b' }]])
@@ -70,19 +74,16 @@ describe('web view: what its page says', () => {
     wrapper.unmount()
   })
 
-  it('opens nothing for a foreign origin, a hidden view or a page that is not in front', async () => {
+  it('opens nothing for a foreign origin, or for a page that is not in front', async () => {
     const go = bridgeRequest.navigateTo('/pages/home/Product?goods_id=1')
     const a = await hosted()
     post(a.frame, 'https://evil.example', go)
-    const b = await hosted(SRC, true)
-    post(b.frame, mainOrigin, go)
+    await hosted()
     // Only the page on top of the stack is tapped.
     post(a.frame, mainOrigin, go)
+    post(a.frame, mainOrigin, bridgeRequest.postMessage('x'))
     await tick()
-    expect(app.moves).toEqual([])
-    post(b.frame, mainOrigin, bridgeRequest.postMessage('x'))
-    await tick()
-    expect(b.heard).toEqual([])
+    expect([app.moves, a.heard]).toEqual([[], []])
   })
 })
 
@@ -109,12 +110,13 @@ describe('web view: the frame', () => {
     expect(w.find('[data-test="webview-progress"]').exists()).toBe(false)
   })
 
-  it('stays off screen but rendered when hidden', () => {
-    const w = mount(WebView, { props: { src: `${mainOrigin}/html5/`, hidden: true, id: 'custom-webview' } })
-    expect(w.find('iframe').attributes('id')).toBe('custom-webview')
-    expect(w.classes()).toContain('rt-webview--hidden')
+  it('the preload stays off screen but rendered, loads only the app’s pages and sends no referrer', () => {
+    const w = mount(HiddenWebView, { props: { src: `${mainOrigin}/html5/?token=t#/day`, id: 'custom-webview' } })
+    const frame = w.find('iframe')
+    expect([frame.attributes('id'), frame.attributes('referrerpolicy'), frame.attributes('src')]).toEqual(['custom-webview', 'no-referrer', `${mainOrigin}/html5/?token=t#/day`])
+    expect(w.classes()).toContain('rt-webview-hidden')
     expect(w.attributes('style') ?? '').not.toMatch(/display:\s*none/)
-    expect(w.find('[data-test="webview-progress"]').exists()).toBe(false)
+    expect(mount(HiddenWebView, { props: { src: 'javascript:alert(1)', id: 'x' } }).find('iframe').attributes('src')).toBe('about:blank')
   })
 
   it('prefetches an address once, by a link that sends no referrer', async () => {
