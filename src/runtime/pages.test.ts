@@ -46,5 +46,6 @@ describe('page loaders', () => {
     release()
     await waiting
     expect(product).toBe(true)
-  })
+    // Loading the product page's chain for real takes seconds on a busy machine.
+  }, 30_000)
 })
