@@ -165,20 +165,24 @@ function unload(entry: PageEntry): void {
   if (entry.mounted) fire(entry, 'unload')
 }
 
-let firstMounted: (() => void) | null = null
+let firstMounted: Array<() => void> | null = []
 
-/** Runs once, when the first page has rendered (the launch screen waits for it). */
+/**
+ * Runs `fn` once, when the first page has rendered (the launch screen waits for it, and so does
+ * work that would only slow the first page down); at once when that has happened already.
+ */
 export function whenFirstPageMounted(fn: () => void): void {
-  firstMounted = fn
+  if (firstMounted) firstMounted.push(fn)
+  else fn()
 }
 
 /** Called by the page host when the page component has mounted. */
 export function pageMounted(entry: PageEntry): void {
   entry.mounted = true
   if (firstMounted) {
-    const fn = firstMounted
+    const fns = firstMounted
     firstMounted = null
-    fn()
+    for (const fn of fns) fn()
   }
   if (top() === entry) show(entry)
 }
@@ -331,6 +335,7 @@ export function isRoute(path: string): boolean {
 
 /** Test helper: empty the stack without running hooks. */
 export function resetStack(): void {
+  firstMounted = []
   state.pages = []
   state.tabs = []
   state.badges = {}
