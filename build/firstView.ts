@@ -54,6 +54,7 @@ export function firstViewGroups(entryFile: string, pageFile: string) {
         if (!sets.page.has(id)) return null
         return sets.others.has(id) ? `${page}-shared` : page
       },
+      debugName: 'first view',
       includeDependenciesRecursively: false,
     },
   ]
