@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installTestApp, type TestApp } from '@/testing'
 import { NETWORK_TOAST } from '@/api/request'
-import { routes } from '@/config/routes'
-import { pageLoaders, withNotice } from './pages'
+import { routeByPath, routes } from '@/config/routes'
+import { pageLoaders, withBeforePage, withNotice } from './pages'
 
 let app: TestApp
 beforeEach(() => {
@@ -33,19 +33,19 @@ describe('page loaders', () => {
 
   it('every page but the natively rendered home page waits for beforePage as well', async () => {
     vi.useRealTimers()
-    const seen: string[] = []
     let release!: () => void
     const gate = new Promise<void>((ok) => (release = ok))
-    const loaders = pageLoaders(() => (seen.push('before'), gate))
-    let product = false
-    const waiting = loaders['pages/home/Product']().then(() => (product = true))
-    await loaders['pages/home/Home']()
-    expect(seen).toEqual(['before'])
-    await new Promise((r) => setTimeout(r, 20))
-    expect(product).toBe(false)
+    let asked = 0
+    const before = () => (asked++, gate)
+    const page = { default: {} }
+    await expect(withBeforePage(async () => page, routeByPath('pages/home/Home')!, before)()).resolves.toBe(page)
+    expect(asked).toBe(0)
+    let opened = false
+    const product = withBeforePage(async () => page, routeByPath('pages/home/Product')!, before)().then(() => (opened = true))
+    await new Promise((r) => setTimeout(r, 10))
+    expect([asked, opened]).toEqual([1, false])
     release()
-    await waiting
-    expect(product).toBe(true)
-    // Loading the product page's chain for real takes seconds on a busy machine.
-  }, 30_000)
+    await product
+    expect(opened).toBe(true)
+  })
 })
