@@ -30,6 +30,7 @@ import { SOCKET_LIMITS, SocketHub, type SocketLimits } from './socket'
 import { icoFromPng, LONG_CACHE, NO_CACHE, sendFile, sendFromDirs } from './static'
 import { DemoStore } from './store'
 import { lastSmsCode } from './sms'
+import { settleTicket } from './payments'
 import { setNewerVersion } from './modules/version/version'
 import { ABOUT_PAGE } from './shop/aboutPage'
 import { membershipSetting, setMembership } from './modules/MemberInfo/membership'
@@ -197,6 +198,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (req.method === 'GET' && path === '/__demo/sms') {
       const code = lastSmsCode(store, url.searchParams.get('phone') ?? '')
       return code === null ? sendJson(res, { mess: '该手机号没有收到验证码' }, 404) : sendJson(res, { code })
+    }
+    // The payment provider's notification: the demo payment sheet reports a ticket paid.
+    if (req.method === 'POST' && path === '/__demo/pay') {
+      const data = await demoBody(req, res)
+      if (data) sendJson(res, settleTicket(store, data.ticket))
+      return
     }
     if (req.method === 'POST' && path === '/__demo/version') {
       const data = await demoBody(req, res)

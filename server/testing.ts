@@ -137,3 +137,10 @@ export async function connect(url: string): Promise<{ ws: WebSocket; init: Recor
   const init = await nextFrame(ws)
   return { ws, init }
 }
+
+/** The payment provider reports a ticket paid, as the demo payment sheet does. */
+export function reportPaid(api: Pick<TestClient, 'fetch'>, ticket: string): Promise<TestReply> {
+  return api
+    .fetch('__demo/pay', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ticket }) })
+    .then((r) => r.json() as Promise<TestReply>)
+}

@@ -1,7 +1,7 @@
 // Order: the order confirmation's preview — apicloud/Order/pursure (a buy-now reservation),
 // apicloud/Order/cartorder (chosen cart lines) — and apicloud/Order/get_freight (the freight of
 // one courier for the order's parcels).
-import { ok, refuse } from '../../envelope'
+import { ok, refuse, type Refusal } from '../../envelope'
 import type { ApiContext, Handlers } from '../../api-types'
 import { serves } from '../../serves'
 import {
@@ -25,7 +25,7 @@ import {
   type Combination,
   type ShopGoods,
 } from '../../shop'
-import type { Customer, DemoStore } from '../../store'
+import type { Customer, CustomerState, DemoStore } from '../../store'
 import type { CheckoutPreview, FreightEntry, PreviewGoodsLine } from '../../../src/api/records/Order'
 import type { RecipientAddress as AddressRecord } from '../../../src/api/records/Address'
 import { addressBook } from '../Address/address'
@@ -37,7 +37,8 @@ const MAX_PACKAGE_TEXT = 20_000
 const MAX_PARCELS = 50
 const round2 = (n: number) => Math.round(n * 100) / 100
 
-interface OrderLine {
+/** One goods line of an order as the back end prices it. */
+export interface OrderLine {
   goods: ShopGoods
   combo: Combination
   num: number
@@ -49,14 +50,14 @@ interface OrderLine {
  * The address the order goes to: with an empty `addressSel` the default one (or the first), else
  * the customer's own address of that id; another's id or an unreadable one gives none.
  */
-function orderAddress(store: DemoStore, customer: Customer, addressSel: unknown): AddressRecord | '' {
+export function orderAddress(store: DemoStore, customer: Customer, addressSel: unknown): AddressRecord | '' {
   const list = addressBook(store, customer).list
   const empty = addressSel === undefined || addressSel === null || (typeof addressSel === 'string' && addressSel.trim() === '')
   const found = empty ? (list.find((a) => a.moren === 1) ?? list[0]) : list.find((a) => a.id === positiveInt(addressSel))
   return found ? { ...found } : ''
 }
 
-function goodsLine(l: OrderLine): PreviewGoodsLine {
+export function goodsLine(l: OrderLine): PreviewGoodsLine {
   return {
     goods_id: l.goods.id,
     goods_name: l.goods.goods_name,
@@ -98,17 +99,24 @@ function preview(store: DemoStore, customer: Customer, lines: readonly OrderLine
   return { body, figures: { sum_ausprice: sumAud, total_ausprice: sumAud, sum_zsprice: sumRmb, total_zsprice: sumRmb } }
 }
 
-function pursure({ customer, store, fields }: ApiContext) {
-  if (!customer) return refuse('请先登录', 401)
-  const r = purchaseReservation(store, customer, fields.pur_id)
+/** The line of the customer's buy-now reservation, at the prices it was reserved at; a refusal otherwise. */
+export function reservationLines(store: DemoStore, customer: Customer, purId: unknown): OrderLine[] | Refusal {
+  const r = purchaseReservation(store, customer, purId)
   if (!r) return refuse('订单信息已失效，请重新下单')
   const goods = goodsById(r.goods_id)
   const combo = goods && combinationOf(goods, r.goods_attr)
   if (!goods || !combo) return refuse('商品信息已变更，请重新下单')
-  const { body, figures } = preview(store, customer, [{ goods, combo, num: r.num, price_rmb: r.price_rmb, aus_price: r.aus_price }], fields.addressSel)
+  return [{ goods, combo, num: r.num, price_rmb: r.price_rmb, aus_price: r.aus_price }]
+}
+
+function pursure({ customer, store, fields }: ApiContext) {
+  if (!customer) return refuse('请先登录', 401)
+  const lines = reservationLines(store, customer, fields.pur_id)
+  if (!Array.isArray(lines)) return lines
+  const { body, figures } = preview(store, customer, lines, fields.addressSel)
   // The buy-now preview carries the order's figures on its first goods line.
   const [first, ...rest] = body.goods ?? []
-  const activity = goodsActivity(goods)
+  const activity = goodsActivity(lines[0].goods)
   return ok({ ...body, goods: [{ ...first, ...figures }, ...rest], goods_factory: activity })
 }
 
@@ -121,9 +129,9 @@ function cartIds(v: unknown): number[] | null {
   return [...new Set(ids as number[])]
 }
 
-function cartorder({ customer, state, store, fields }: ApiContext) {
-  if (!customer || !state) return refuse('请先登录', 401)
-  const ids = cartIds(fields.cart_ids)
+/** The cart lines of these ids (text joined by ","), at the cart's prices; a refusal otherwise. */
+export function cartLines(state: CustomerState, cartIdsText: unknown): { ids: number[]; lines: OrderLine[] } | Refusal {
+  const ids = cartIds(cartIdsText)
   if (!ids) return refuse('请选择要结算的商品')
   const lines: OrderLine[] = []
   for (const id of ids) {
@@ -138,7 +146,14 @@ function cartorder({ customer, state, store, fields }: ApiContext) {
     const aus_price = fixed === undefined ? comboAudPrice(goods, combo) : round2(fixed / RMB_PER_AUD)
     lines.push({ goods, combo, num: line.num, price_rmb, aus_price })
   }
-  const { body, figures } = preview(store, customer, lines, fields.addressSel)
+  return { ids, lines }
+}
+
+function cartorder({ customer, state, store, fields }: ApiContext) {
+  if (!customer || !state) return refuse('请先登录', 401)
+  const found = cartLines(state, fields.cart_ids)
+  if ('status' in found) return found
+  const { body, figures } = preview(store, customer, found.lines, fields.addressSel)
   return ok({ ...body, ...figures })
 }
 
