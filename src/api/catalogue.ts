@@ -54,7 +54,7 @@ import type {
 import type { ActivityData, HomeData, SearchTip } from './records/Index'
 import type { BindUserFields, LoginFields, LoginResult } from './records/Login'
 import type { AddBabyFields, BabyRecord, DelBabyFields, EditBabyFields } from './records/MemberBaby'
-import type { ChargeOptionsFields, MembershipPlans, VipAgreement } from './records/MemberCenter'
+import type { ChargeOptionsFields, MembershipPlans, VipAgreement, VipChargeFields } from './records/MemberCenter'
 import type {
   ChangePwdCodeFields,
   ChangePwdFields,
@@ -74,9 +74,21 @@ import type { SaleData } from './records/MemberSale'
 import type { FastMessageData, FastMessageFields } from './records/FastMessage'
 import type { AdviceFields, CenterMessage, MessageCategory, MessageListFields, ReadFields } from './records/MessCenter'
 import type { DailyNotificationFields } from './records/Notification'
-import type { CartOrderFields, CheckoutPreview, FreightEntry, FreightFields, OrderPursureFields, PurBuyResult } from './records/Order'
+import type {
+  CartOrderFields,
+  CheckoutPreview,
+  CrossPayFields,
+  FreightEntry,
+  FreightFields,
+  OrderCreateRequest,
+  OrderCreateResult,
+  OrderPayTicket,
+  OrderPursureFields,
+  PurBuyResult,
+} from './records/Order'
 import type { CommentsListFields, CommentsPage, CommentThumbFields } from './records/OrderComment'
 import type { Article } from './records/PublicApi'
+import type { ChargeFields, ChargeTicket } from './records/MemberCharge'
 import type { RankListFields, RankRow } from './records/RankingList'
 import type { ForgotPwdFields, PhoneCodeFields, RegisterFields } from './records/Register'
 import type { SignFields, SignReplyData } from './records/Sign'
@@ -248,10 +260,10 @@ export const http = Object.freeze({
   batchAddGoodsFavovite: post<unknown, CartGoodsIdsFields>('apicloud/Cart/transmit_goods_to_favorite'),
   updateGoodsAttr: post<unknown, UpdateGoodsAttrFields>('apicloud/Cart/update_goods_attr'),
   updateGoodsNum: post('apicloud/Cart/update_goods_num'),
-  addOrder: post('apicloud/Order/addorder'),
-  cart_addorder: post('apicloud/Order/cart_addorder'),
+  addOrder: post<OrderCreateResult, OrderCreateRequest>('apicloud/Order/addorder'),
+  cart_addorder: post<OrderCreateResult, OrderCreateRequest>('apicloud/Order/cart_addorder'),
   cartorder: post<CheckoutPreview, CartOrderFields>('apicloud/Order/cartorder'),
-  creadeOrder: post('apicloud/Order/crosspay'),
+  creadeOrder: post<OrderPayTicket, CrossPayFields>('apicloud/Order/crosspay'),
   getRmb: post('apicloud/Order/currency_conversion'),
   getFreight: post<FreightEntry[], FreightFields>('apicloud/Order/get_freight'),
   getLogistics: post('apicloud/Order/get_wuliu'),
@@ -277,7 +289,7 @@ export const http = Object.freeze({
   exChangeCouponList: post('apicloud/Coupon/score_list'),
   getReceiveCouponList: post('apicloud/Coupon/score_list'),
   toUseCoupon: post('apicloud/Coupon/to_use_coupon'),
-  payBalance: post('apicloud/MemberCharge/charge'),
+  payBalance: post<ChargeTicket, ChargeFields>('apicloud/MemberCharge/charge'),
   getWaterList: post('apicloud/MemberCharge/water_list'),
   getBlanceDetail: post('apicloud/Balance/detail'),
 
@@ -313,7 +325,7 @@ export const http = Object.freeze({
   getAgreement: post('apicloud/MemberCenter/agreement'),
   getVipAgreement: post<VipAgreement>('apicloud/MemberCenter/agreement'),
   getVipChangeOpitons: post<MembershipPlans, ChargeOptionsFields>('apicloud/MemberCenter/charge_options'),
-  payChargeVip: post('apicloud/MemberCenter/charge_vip'),
+  payChargeVip: post<ChargeTicket, VipChargeFields>('apicloud/MemberCenter/charge_vip'),
   salesHistory: post('apicloud/MemberSale/historical_sales'),
   monthData: post('apicloud/MemberSale/month_sales'),
   mysaledata: post<SaleData>('apicloud/MemberSale/mysaledata'),

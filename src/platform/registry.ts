@@ -7,6 +7,7 @@ import type { CanvasService } from './canvas'
 import type { ClipboardService } from './clipboard'
 import type { DialerService } from './dialer'
 import type { OpenUrlService } from './openUrl'
+import type { PaymentService } from './payment'
 import type { PickerService } from './picker'
 import type { PosterService } from './poster'
 import type { ProbeService } from './probe'
@@ -24,6 +25,7 @@ export interface PlatformServices {
   clipboard: ClipboardService
   dialer: DialerService
   openUrl: OpenUrlService
+  payment: PaymentService
   picker: PickerService
   poster: PosterService
   probe: ProbeService

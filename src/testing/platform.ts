@@ -6,6 +6,7 @@ import { fakeCanvas } from '@/platform/canvas'
 import { fakeClipboard } from '@/platform/clipboard'
 import { fakeDialer } from '@/platform/dialer'
 import { fakeOpenUrl } from '@/platform/openUrl'
+import { fakePayment } from '@/platform/payment'
 import { fakePicker } from '@/platform/picker'
 import { fakePoster } from '@/platform/poster'
 import { fakeProbe } from '@/platform/probe'
@@ -24,6 +25,7 @@ export function platformFakes() {
     clipboard: fakeClipboard(),
     dialer: fakeDialer(),
     openUrl: fakeOpenUrl(),
+    payment: fakePayment(),
     picker: fakePicker(),
     poster: fakePoster(),
     probe: fakeProbe(),

@@ -1,4 +1,6 @@
-// Records of the MemberCenter module: the membership agreement and the purchasable packages.
+// Records of the MemberCenter module: the membership agreement, the purchasable packages and their
+// purchase.
+import type { ChargeFields } from './MemberCharge'
 
 /** The `data` of `getVipAgreement`: the membership agreement's HTML itself (shown only through RichText). */
 export type VipAgreement = string
@@ -29,4 +31,10 @@ export type MembershipPlans = Record<string, MembershipPlan>
 /** Fields of `getVipChangeOpitons`. */
 export interface ChargeOptionsFields {
   version: 'v2'
+}
+
+/** Fields of `payChargeVip` (a membership purchase): a charge with the package type. */
+export interface VipChargeFields extends ChargeFields {
+  /** The membership package type. */
+  type: string
 }

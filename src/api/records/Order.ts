@@ -151,3 +151,75 @@ export interface FreightFields {
   package: string
   vip_package_id: string
 }
+
+/** The services of each parcel, keyed by the parcel index as text ("0", "1", …). */
+export type AddfeeData = Record<string, ServiceOption[]>
+
+/**
+ * The body of `addOrder` (with `pur_id`) and `cart_addorder` (with `cart_ids`), in the order the
+ * back end reads it; a cart order puts `addfee_data` before `logistic_id`.
+ */
+export interface OrderCreateRequest {
+  /** Buy now: the purchase id. */
+  pur_id?: string
+  /** Cart: the cart line ids joined by ",". */
+  cart_ids?: string
+  /** The gift package id in gift-package mode, otherwise empty. */
+  vip_package_id: string
+  /** Empty when the page has no address (the page never sends one so). */
+  address_id: string | number
+  /** The points to use: a multiple of 500, or 0. */
+  fruit_num: number
+  remarks: string
+  /** The preview's freight figure, unchanged. */
+  freight: number | string
+  /** Never given a value. */
+  server_type?: undefined
+  /** Always empty: the signature characters travel in `addfee_data`. */
+  is_sign_text: ''
+  is_sign: 0
+  is_paper: 0
+  is_photograph: 0
+  /** The chosen courier; empty when the preview offers none. */
+  logistic_id: number | string
+  addfee_data: AddfeeData
+  /** Chosen coupon ids, single-goods first, joined by ","; empty when none. */
+  coupon_id: string
+  /** The order's sender; no value without one. */
+  send_id?: number | string
+  is_balance: false
+  version: 'v2'
+}
+
+/**
+ * `data` of a created order. The two numbers swap names in the order lists: the creation's
+ * `order_number` is the list's `order_num`, its `order_id` the list's `ordernumber`.
+ */
+export interface OrderCreateResult {
+  /** The payment number (the payment pop-up's `payMoneyNum`). */
+  order_number: string
+  /** The order's number (the payment pop-up's `orderNum`). */
+  order_id: string
+  /** The amount to pay, AUD. */
+  order_price: number | string
+  /** The amount to pay, RMB. */
+  cn_total_money: number | string
+}
+
+/** `zf_type` of `creadeOrder`: the payment way + 1. */
+export type PayKind = 1 | 2 | 3
+
+/** Fields of `creadeOrder`: the payment number for Alipay and WeChat Pay, the order number for the balance. */
+export interface CrossPayFields {
+  order_number: string
+  zf_type: PayKind
+}
+
+/** `data` of `creadeOrder`: what the payment service takes (nothing for the balance). */
+export interface OrderPayTicket {
+  /** The Alipay order text. */
+  order_string?: string
+  /** The WeChat Pay order information, handed over as it comes. */
+  pry_data?: { sign2_data?: unknown }
+  [field: string]: unknown
+}
