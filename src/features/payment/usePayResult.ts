@@ -1,20 +1,12 @@
-// The payment result pages: the recommended goods (asked once, on load) and where their controls
-// lead.
-import { shallowRef } from 'vue'
+// The payment result pages: the recommended goods (asked once, on load, into the empty list) and
+// where their controls lead.
 import { navigateTo, redirectTo, switchTab } from '@/runtime'
-import { $http, $utils, linkTo } from '@/members'
-import { dataOf } from '@/api/records/envelope'
+import { $utils, linkTo } from '@/members'
 import type { GoodsCard } from '@/api/records/Goods'
+import { useRecommendMixin } from '@/components/mixins/recommend'
 
 export function usePayResult() {
-  const recommandList = shallowRef<GoodsCard[]>([])
-
-  /** `recom_goods` once; a success appends its goods, anything else adds nothing. */
-  async function getRecommandList() {
-    const reply = await $http.recom_goods().catch(() => null)
-    const goods = dataOf(reply)?.goods_list
-    if (Array.isArray(goods)) recommandList.value = [...recommandList.value, ...goods.filter((g) => typeof g === 'object' && g !== null)]
-  }
+  const { recommandList, getRecommandList } = useRecommendMixin()
 
   /** "继续购物": the home tab. */
   const goShopping = () => switchTab({ url: '/pages/home/Home' })
