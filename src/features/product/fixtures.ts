@@ -38,4 +38,4 @@ export const priceOf = (stock: number, allow = 0, price = 100): AttrPrice => ({
 })
 
 /** The frame after the chosen value is painted, when a tap's price request goes out. */
-export const afterPaint = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+export { painted as afterPaint } from '@/utils/afterPaint'

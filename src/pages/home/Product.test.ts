@@ -65,7 +65,7 @@ describe('product page', () => {
     const wrapper = await open()
     await wrapper.find('[data-test="add-cart"]').trigger('click')
     await flushPromises()
-    await wrapper.find('[data-test="plus"]').trigger('click')
+    await wrapper.find('.van-stepper__plus').trigger('click')
     await wrapper.find('[data-test="confirm"]').trigger('click')
     await flushPromises()
     expect(app.http.addCart).toHaveBeenCalledWith({ goods_id: '7', num: 2, goods_attr: '11,21', addressSel: '' })
@@ -87,10 +87,11 @@ describe('product page', () => {
 
   it('the cart badge follows the store', async () => {
     const wrapper = await open()
-    expect(wrapper.find('[data-test="cart-badge"]').exists()).toBe(false)
+    const badge = () => wrapper.find('[data-test="cart"] .van-badge')
+    expect(badge().exists()).toBe(false)
     const { useSessionStore } = await import('@/store')
     useSessionStore().CART_NUM(3)
     await flushPromises()
-    expect(wrapper.find('[data-test="cart-badge"]').text()).toBe('3')
+    expect(badge().text()).toBe('3')
   })
 })

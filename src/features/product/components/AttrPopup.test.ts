@@ -39,3 +39,20 @@ describe('attribute pop-up tiles', () => {
     expect(w.emitted('zoom')).toEqual([[0, 0]])
   })
 })
+
+describe('attribute pop-up count', () => {
+  it('reports "+" and "-" to the page and shows only the count the page holds', async () => {
+    const w = popup()
+    const input = () => (w.find('.van-stepper__input').element as HTMLInputElement).value
+    await w.find('.van-stepper__minus').trigger('click')
+    expect(w.emitted('minus')).toBeUndefined()
+    await w.find('.van-stepper__plus').trigger('click')
+    expect(w.emitted('plus')).toHaveLength(1)
+    expect(input()).toBe('1')
+    await w.setProps({ num: 2 })
+    expect(input()).toBe('2')
+    await w.find('.van-stepper__minus').trigger('click')
+    expect(w.emitted('minus')).toHaveLength(1)
+    expect(input()).toBe('2')
+  })
+})
