@@ -80,6 +80,9 @@ test('back-end HTML can neither cover the product page nor replace the app', asy
   await page.evaluate(() => localStorage.setItem('token', JSON.stringify('demo-token-0001')))
   await page.goto('/#/pages/home/Product?goods_id=1')
   const product = page_(page, 'pages/home/Product')
+  // The description is built as the customer scrolls down to it.
+  await expect(product.locator('[data-test="choose"]')).toContainText('选择 1段')
+  await product.locator('[data-test="description"]').scrollIntoViewIfNeeded()
   const cover = product.getByText('登录已过期，请重新登录')
   await expect(cover).toHaveAttribute('target', '_blank')
 
@@ -96,6 +99,8 @@ test('back-end HTML can neither cover the product page nor replace the app', asy
   // Relative links are plain text: a tap leaves the app where it is.
   desc = `<p>商品说明</p>${RELATIVE}`
   await page.reload()
+  await expect(product.locator('[data-test="choose"]')).toContainText('选择 1段')
+  await product.locator('[data-test="description"]').scrollIntoViewIfNeeded()
   await expect(product.getByText('帮助中心', { exact: true })).toBeVisible()
   for (const text of ['帮助中心', '路径', '我的订单']) {
     const link = product.getByText(text, { exact: true })

@@ -6,6 +6,7 @@ const shared = vi.hoisted(() => ({ many: vi.fn(), one: vi.fn() }))
 vi.mock('@/components/mixins/share', () => ({ multipleImgShare: shared.many, goShareApp: shared.one }))
 
 import MaterialCard from './materialCard.vue'
+import { richTextReady } from '@/testing/richText'
 
 const info = {
   img: 'head.png',
@@ -21,8 +22,9 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks())
 
 describe('material card', () => {
-  it('shows the material with its text cleaned', () => {
+  it('shows the material with its text cleaned', async () => {
     const w = mount(MaterialCard, { props: { info } })
+    await richTextReady()
     expect(w.find('.material-card__title').text()).toBe('春季上新')
     expect(w.findAll('.material-card__pic').map((x) => x.attributes('src'))).toEqual(['a.png', 'b.png'])
     const html = w.find('.material-card__text').html()

@@ -1,8 +1,6 @@
 // Full-screen picture viewer: opens on a list at an index, without save or rotate buttons, and
 // reports each swipe.
 import { platformService } from './registry'
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style/index.mjs'
 
 export interface ViewerOptions {
   urls: string[]
@@ -20,19 +18,27 @@ export interface ViewerService {
   open(opts: ViewerOptions): { close(): void }
 }
 
+// Vant's image preview loads on the first opening, not with the pages that offer it.
+const loadPreview = () => import('./viewerVant')
+
 export const browserViewer: ViewerService = {
   open(opts) {
-    const urls = opts.urls.map((u) => String(u ?? ''))
-    const instance = showImagePreview({
-      images: urls,
-      startPosition: Math.max(0, Math.min(opts.current ?? 0, urls.length - 1)),
-      showIndex: opts.indicator !== false,
-      loop: opts.loop !== false,
-      closeable: true,
-      overlayStyle: opts.opaque ? { background: '#000' } : undefined,
-      onChange: (index: number) => opts.onChange?.(index, urls[index] ?? ''),
-    })
-    return { close: () => instance?.close() }
+    let closed = false
+    let shown: { close(): void } | null = null
+    loadPreview().then(
+      ({ showViewer }) => {
+        if (!closed) shown = showViewer(opts)
+      },
+      () => {
+        // Offline before the first opening: nothing opens; the next tap tries again.
+      },
+    )
+    return {
+      close() {
+        closed = true
+        shown?.close()
+      },
+    }
   },
 }
 

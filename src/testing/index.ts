@@ -6,3 +6,4 @@ export { fakeHomeSigner, homeResponse, type FakeHomeSigner, type HomeAnswer } fr
 export { installPlatformFakes, platformFakes, type PlatformFakes } from './platform'
 export { installTestRuntime, mountPage, withSetup } from './page'
 export { connectFakeSocket, resetFakeSocket, type ChatSocket } from './socket'
+export { richTextReady } from './richText'

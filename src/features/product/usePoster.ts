@@ -1,6 +1,6 @@
 // The share poster: a QR picture from the back end, the board filled with the customer and the
 // goods, painted to a picture; shared to WeChat or saved. Only the latest "转发" writes `path`.
-import { ref, type Ref } from 'vue'
+import { ref, shallowRef, type Ref } from 'vue'
 import { hideLoading, showActionSheet, showLoading, showToast } from '@/runtime'
 import { $http } from '@/app/members'
 import { isSuccess } from '@/api/records/envelope'
@@ -8,11 +8,12 @@ import { QrType } from '@/api/records/Xcxapi'
 import type { BrandRecord, ProductGoods } from '@/api/records/Goods'
 import { useSessionStore } from '@/store'
 import { latestOnly } from '@/utils/latestOnly'
-import { getImageInfo } from '@/platform/probe'
-import { paintPoster } from '@/platform/poster'
+import type { PosterBoard } from '@/platform/poster'
 import { shareTo } from '@/platform/share'
 import { saveImageToPhotosAlbum } from '@/platform/album'
-import { DEFAULT_AVATAR, FAILED_PICTURE, fillBoard, firstLoadable, productBoard } from './posterBoard'
+
+// The board, the probe and the painter load with the first "转发", beside its QR request.
+const loadPosterCode = () => Promise.all([import('./posterBoard'), import('@/platform/probe'), import('@/platform/poster')])
 
 export interface PosterInputs {
   goods_id: Readonly<Ref<string>>
@@ -25,7 +26,8 @@ export function usePoster({ goods_id, goods, brand, picUrls }: PosterInputs) {
   const session = useSessionStore()
   const towCode = ref('')
   const path = ref('')
-  const base = productBoard()
+  /** The board, from the first poster on (it then lives as long as the page). */
+  const base = shallowRef<PosterBoard | null>(null)
   const isShowPainter = ref(false)
   /** The poster of this opening of the pop-up is still being made. */
   const rendering = ref(false)
@@ -34,6 +36,10 @@ export function usePoster({ goods_id, goods, brand, picUrls }: PosterInputs) {
   async function showSharePopUp(): Promise<void> {
     const isLatest = latest.begin()
     showLoading({ title: '正在生成中...' })
+    const code = loadPosterCode()
+    code.catch(() => {
+      // Offline: handled where the code is awaited.
+    })
     let res
     try {
       res = await $http.getShareMakeqrCode({ type: QrType.Goods, values: goods_id.value })
@@ -44,13 +50,26 @@ export function usePoster({ goods_id, goods, brand, picUrls }: PosterInputs) {
     rendering.value = true
     isShowPainter.value = true
     towCode.value = String(res.data ?? '')
+    let modules
+    try {
+      modules = await code
+    } catch {
+      // The poster's code could not be fetched: no picture this time.
+      if (isLatest()) {
+        hideLoading()
+        rendering.value = false
+      }
+      return
+    }
+    const [{ DEFAULT_AVATAR, FAILED_PICTURE, fillBoard, firstLoadable, productBoard }, { getImageInfo }, { paintPoster }] = modules
     const user = session.getUserInfo
     const avatar = await firstLoadable([user?.headimgurl, DEFAULT_AVATAR], getImageInfo, FAILED_PICTURE)
     const goodsPic = await firstLoadable([picUrls.value[0]], getImageInfo, FAILED_PICTURE)
     const qr = await firstLoadable([towCode.value], getImageInfo, FAILED_PICTURE)
     if (!isLatest()) return
     hideLoading()
-    fillBoard(base, {
+    const board = (base.value ??= productBoard())
+    fillBoard(board, {
       avatar,
       userName: user?.user_name,
       goodsPic,
@@ -60,7 +79,7 @@ export function usePoster({ goods_id, goods, brand, picUrls }: PosterInputs) {
       qr,
     })
     try {
-      const file = await paintPoster(structuredClone(base))
+      const file = await paintPoster(structuredClone(board))
       if (!isLatest()) {
         URL.revokeObjectURL(file)
         return

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 // The page's wiring: the composables behind its views, through what the customer sees and taps.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import Product from './Product.vue'
-import { held, installTestApp, mountPage, reply, type TestApp } from '@/testing'
+import { held, installTestApp, mountPage, reply, richTextReady, type TestApp } from '@/testing'
 import { setStorageSync } from '@/runtime'
 import { afterPaint, detail, priceOf } from '@/features/product/fixtures'
 
@@ -18,6 +18,12 @@ beforeEach(() => {
   app.http.goods_price_by_attr.mockResolvedValue(reply(priceOf(3)))
 })
 
+/** Code loaded on a first tap (pop-ups, the poster) has arrived and drawn. */
+async function codeLoaded() {
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
 async function open() {
   setStorageSync('token', 'demo-token-0001')
   const page = await mountPage(Product, '/pages/home/Product?goods_id=7')
@@ -31,7 +37,8 @@ describe('product page', () => {
     expect(app.http.goods_price_by_attr).toHaveBeenCalledWith({ goods_id: '7', attr_id: '11,21' })
     expect(wrapper.find('[data-test="choose"]').text()).toContain('选择 一段900g')
     expect(wrapper.find('[data-test="price"]').text()).toBe('零售价¥128.0')
-    const desc = wrapper.find('.rich-text').html()
+    await richTextReady()
+    const desc = wrapper.find('[data-test="description"] .rich-text').html()
     expect(desc).toContain('详情')
     expect(desc).not.toContain('<script')
     expect(desc).toMatch(/<img[^>]*loading="lazy"/)
@@ -72,8 +79,9 @@ describe('product page', () => {
     await wrapper.find('[data-test="collect"]').trigger('click')
     await flushPromises()
     expect(wrapper.find('[data-test="collect"] .van-icon').attributes('data-on')).toBe('1')
+    expect(wrapper.find('[data-test="coupon-popup"]').exists()).toBe(false)
     await wrapper.find('[data-test="get-coupon"]').trigger('click')
-    await flushPromises()
+    await codeLoaded()
     expect(wrapper.findAll('[data-test="coupon-popup"] .coupon')).toHaveLength(1)
   })
 
@@ -81,7 +89,7 @@ describe('product page', () => {
     app.http.getShareMakeqrCode.mockResolvedValue(reply('https://x.test/qr.png'))
     const wrapper = await open()
     await wrapper.find('[data-test="forward"]').trigger('click')
-    await flushPromises()
+    await codeLoaded()
     expect(wrapper.find('[data-test="poster-img"]').attributes('src')).toBe('blob:poster-1')
   })
 
