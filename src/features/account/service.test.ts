@@ -2,7 +2,7 @@
 // The terms page as the customer sees it: the seeded agreements carry a script, an event
 // attribute and a javascript: link, none of which may reach the page.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { installTestApp, mountPage, reply, type TestApp } from '@/testing'
+import { installTestApp, mountPage, reply, richTextReady, type TestApp } from '@/testing'
 import ServicePage from '@/pagesB/login/service.vue'
 import { TERMS_OF_SERVICE, VIP_AGREEMENT } from '../../../server/shop/agreements'
 
@@ -21,6 +21,7 @@ describe('the terms page', () => {
   it('without a query keeps its title and shows the terms of service with the heading, cleaned', async () => {
     app.http.aboutService.mockResolvedValueOnce(reply(TERMS_OF_SERVICE))
     const { wrapper } = await mountPage(ServicePage, '/pagesB/login/service')
+    await richTextReady()
     expect(app.titles).toEqual([])
     expect(wrapper.find('h2').text()).toBe('Veyra海外仓服务条款')
     const body = wrapper.find('.rich-text')
@@ -36,6 +37,7 @@ describe('the terms page', () => {
   it('"vipService" without a title: no heading, the agreement itself as the body', async () => {
     app.http.getVipAgreement.mockResolvedValueOnce(reply(VIP_AGREEMENT))
     const { wrapper } = await mountPage(ServicePage, '/pagesB/login/service?name=vipService')
+    await richTextReady()
     expect([app.titles, wrapper.find('h2').exists()]).toEqual([[], false])
     expect(wrapper.find('.rich-text').text()).toContain('Veyra会员服务协议')
     expectClean(wrapper.find('.rich-text').html())
