@@ -2,6 +2,7 @@
 // absolute web addresses, pictures only from web or data-picture addresses. Inline styles stay
 // (the formatter's); the block that shows the HTML keeps whatever they place inside its box.
 import createDOMPurify, { type Config, type DOMPurify } from 'dompurify'
+import { registerSanitizer } from './sanitizeLater'
 
 const PICTURE_SRC = /^(https?:\/\/|\/\/|data:image\/(png|jpe?g|gif|webp|bmp);)/i
 // Links: absolute web addresses only. Anything else resolves against the app's own address and
@@ -53,3 +54,5 @@ export function sanitizeHtml(html: string | null | undefined): string {
   if (!p || !p.isSupported) return ''
   return p.sanitize(String(html), CONFIG) as string
 }
+
+registerSanitizer(sanitizeHtml)
