@@ -75,14 +75,14 @@ test('values, price and stock; cart; buy now', async ({ page }) => {
   await expect.poll(() => heard(page)).toEqual([{ data: { goods_id: '1', num: 2, goods_attr: '1002', addressSel: '' } }])
 
   // The badge follows the session store's count (the cart tab sets it).
-  await expect(page.locator('[data-test="cart"] .van-badge')).toHaveCount(0)
+  await expect(page.locator('[data-test="cart-badge"]')).toHaveCount(0)
   await page.evaluate(() => {
     const el = document.querySelector('#app') as unknown as {
       __vue_app__: { config: { globalProperties: { $pinia: { state: { value: { session: { cartNum: number } } } } } } }
     }
     el.__vue_app__.config.globalProperties.$pinia.state.value.session.cartNum = 3
   })
-  await expect(page.locator('[data-test="cart"] .van-badge')).toHaveText('3')
+  await expect(page.locator('[data-test="cart-badge"]')).toHaveText('3')
 
   // Buy now: the reservation, then the order confirmation with the decoded ids.
   await page.locator('[data-test="buy-now"]').click()

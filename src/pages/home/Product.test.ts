@@ -95,7 +95,7 @@ describe('product page', () => {
 
   it('the cart badge follows the store', async () => {
     const wrapper = await open()
-    const badge = () => wrapper.find('[data-test="cart"] .van-badge')
+    const badge = () => wrapper.find('[data-test="cart-badge"]')
     expect(badge().exists()).toBe(false)
     const { useSessionStore } = await import('@/store')
     useSessionStore().CART_NUM(3)
