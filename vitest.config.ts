@@ -17,6 +17,7 @@ export default mergeConfig(
           },
         },
       },
+      setupFiles: ['src/testing/setup.ts'],
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
       // Vant's per-component styles are plain CSS imports; let Vite handle them.
