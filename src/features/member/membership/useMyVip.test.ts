@@ -74,6 +74,7 @@ describe('loading the level page', () => {
     app.http.getTotalPriviledges.mockResolvedValue(reply({}))
     const { v } = await open({ level: '2' })
     expect([v.chosen.value, v.range.value, v.privileges.value, v.adPic.value, v.successPrivileges.value]).toEqual([null, null, [], '', []])
+    expect(v.levelsLoading.value).toBe(false)
   })
 
   it('the goods tab "精选推荐" asks for its first page and replaces the grid', async () => {

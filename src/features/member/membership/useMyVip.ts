@@ -22,6 +22,8 @@ export function useMyVip(http = $http) {
   const chosen = shallowRef<PlanEntry | null>(null)
   const levelLists = shallowRef<PrivilegeRecord[][]>([[], [], [], []])
   const adPic = ref('')
+  /** The level reply is still out: the cards' place is held meanwhile. */
+  const levelsLoading = ref(false)
   const goods = useRecommend({ page: 1 })
   const { successShow, listen, stop, goUse } = useChargeSuccess()
 
@@ -43,12 +45,16 @@ export function useMyVip(http = $http) {
       levelLists.value = splitByLevel(privilegeRecords(res))
     }, ignore)
     void goods.changeTab(0)
-    http.getPrivilege().then((res) => {
-      const d = dataOf(res)
-      if (!d) return
-      setting.value = Array.isArray(d.setting) ? d.setting : []
-      privileges.value = Array.isArray(d.privileges) ? d.privileges : []
-    }, ignore)
+    levelsLoading.value = true
+    http
+      .getPrivilege()
+      .then((res) => {
+        const d = dataOf(res)
+        if (!d) return
+        setting.value = Array.isArray(d.setting) ? d.setting : []
+        privileges.value = Array.isArray(d.privileges) ? d.privileges : []
+      }, ignore)
+      .finally(() => (levelsLoading.value = false))
     http.getAdvertising({ ad_type: 2, pos_id: 20 }).then((res) => {
       const pic = dataOf(res)?.banner?.[0]?.pic
       if (typeof pic === 'string') adPic.value = pic
@@ -74,6 +80,7 @@ export function useMyVip(http = $http) {
     chosen,
     levelLists,
     adPic,
+    levelsLoading,
     range,
     spendText,
     successShow,
