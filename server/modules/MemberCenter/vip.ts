@@ -2,8 +2,10 @@
 // Pay or from the balance. The price is the package's own; the amount the app sends is not used.
 import { ok, refuse } from '../../envelope'
 import type { ApiContext, Handlers } from '../../api-types'
-import { serves } from '../../serves'
+import { fits, serves } from '../../serves'
 import { PLANS, addMonths, type PlanDef } from '../../shop'
+import type { CouponRecord } from '../../../src/api/records/Coupon'
+import { formartDate } from '../../../src/utils/date'
 import type { Customer, DemoStore } from '../../store'
 import { issueTicket, payClock } from '../../payments'
 import { profileOf } from '../MemberInfo/profile'
@@ -12,16 +14,27 @@ import { WalletLineType, balanceOf, chargeTicket, changeBalance, providerOf } fr
 /** The package of a type, or null for any other value. */
 const planOf = (type: unknown): PlanDef | null => (typeof type === 'string' && Object.hasOwn(PLANS, type) ? PLANS[type] : null)
 
+/** The whole-shop coupons the packages bought so far brought the customer, the latest purchase's first. */
+export const giftCoupons = (store: DemoStore, customer: Customer) => store.part<CouponRecord[]>(customer, 'memberCenter.giftCoupons', () => [])
+
 /**
  * Makes the customer a member: the package's months from today or from the current end, at least
- * the package's level.
+ * the package's level; the package's gift coupons go to the customer, valid as long as the months.
  */
 export function grantMembership(store: DemoStore, customer: Customer, plan: PlanDef): void {
   const profile = profileOf(store, customer)
+  const today = new Date(payClock.now())
   profile.isVip = true
-  profile.vipExpireDate = addMonths(typeof profile.vipExpireDate === 'string' ? profile.vipExpireDate : '', plan.months, new Date(payClock.now()))
+  profile.vipExpireDate = addMonths(typeof profile.vipExpireDate === 'string' ? profile.vipExpireDate : '', plan.months, today)
   profile.level = Math.max(Number(profile.level) || 0, plan.level)
   profile.user_level = 5
+  const start = formartDate(today)
+  const end = addMonths(start, plan.months, today)
+  const gifts = plan.coupons.map((c) =>
+    fits<CouponRecord>()({ id: store.nextId(), is_all: 1, goods_id: 0, goods_name: '', man_price: String(c.man_price), dec_price: String(c.dec_price), start_time: start, end_time: end }),
+  )
+  giftCoupons(store, customer).unshift(...gifts)
+  profile.coupon_num = (Number(profile.coupon_num) || 0) + gifts.length
 }
 
 function charge_vip({ customer, store, fields }: ApiContext) {
