@@ -26,6 +26,14 @@ async function signIn(page: Page, token: string) {
   await page.reload()
 }
 
+/** A field of the customer's profile as the back end has it now. */
+async function profileField(page: Page, field: string) {
+  return page.evaluate(async (f) => {
+    const demo = (window as unknown as { __veyraDemo: { members: { $http: { getUserInfo(): Promise<{ data: Record<string, unknown> }> } } } }).__veyraDemo
+    return (await demo.members.$http.getUserInfo()).data[f]
+  }, field)
+}
+
 /** A touch swipe across the element, to the right (positive) or the left. */
 async function swipe(page: Page, selector: string, dx: number) {
   const box = (await top(page).locator(selector).first().boundingBox())!
@@ -103,10 +111,15 @@ test('the membership centre’s claim, the level cards, a privilege’s detail a
   await expect(top(page).locator('[data-test="level-range"]')).toHaveText(/￥0.*￥10000/)
 
   // The join page, by its address: the first package is chosen, its coupons are none; the second
-  // brings two and names itself on the button.
+  // brings two and names itself on the button. A privilege opens its overview on its own tab.
   await page.goto('/#/pagesB/VIP/rk_vip')
   await page.reload()
   await expect(top(page).getByText('开通Veyra会员 尽收宠爱特权')).toBeVisible()
+  await top(page).locator('.join-levels__item[data-id="7"]').tap()
+  await expect(page).toHaveURL(/#\/pagesB\/VIP\/vipDetail\?id=7$/)
+  await expect(top(page).getByRole('tab', { selected: true })).toHaveText('订单分享')
+  await top(page).getByRole('button', { name: '返回' }).tap()
+  await expect(page).toHaveURL(/#\/pagesB\/VIP\/rk_vip$/)
   const buy = top(page).locator('.join-buy')
   await expect(buy.locator('.join-buy__plan--on')).toContainText('季度会员')
   await buy.getByText('开通即送大额优惠券').tap()
@@ -116,10 +129,30 @@ test('the membership centre’s claim, the level cards, a privilege’s detail a
   await expect(buy.locator('.join-buy__plan--on')).toContainText('年度会员')
   await expect(buy.locator('.join-buy__coupon')).toHaveCount(2)
   await expect(buy.locator('.join-buy__pay')).toHaveText('同意协议 299￥开通年度会员')
-  // A privilege opens its overview on its own tab.
-  await top(page).locator('.join-levels__item[data-id="7"]').tap()
-  await expect(page).toHaveURL(/#\/pagesB\/VIP\/vipDetail\?id=7$/)
-  await expect(top(page).getByRole('tab', { selected: true })).toHaveText('订单分享')
+
+  // The purchase from the balance: the coupons fold at once, the success pop-up follows a second
+  // later with the package bought, and the customer holds its two gift coupons.
+  const couponsBefore = await profileField(page, 'coupon_num')
+  await buy.locator('.join-buy__pay').tap()
+  const pay = page.locator('[data-test="pay-pop"]')
+  await expect(pay.locator('[data-test="pay-aud"]')).toContainText('301.39')
+  await pay.locator('[data-test="pay-way-2"]').tap()
+  await expect(pay.locator('[data-test="pay-balance"]')).toHaveText('￥500.00')
+  await expect(pay.locator('[data-test="pay-aud"]')).toContainText('299')
+  await pay.locator('[data-test="pay-submit"]').tap()
+  await expect(pay).toBeHidden()
+  await expect(buy.locator('[data-test="plan-coupons"]')).toHaveCount(0)
+  const success = page.locator('.success-pop')
+  await expect(success).toBeHidden()
+  await expect(success).toBeVisible()
+  await expect(success.locator('.success-pop__title')).toHaveText('购买年度会员成功')
+  await expect(success).toContainText('下列会员大礼包已自动发送到会员中心')
+  await expect(success.locator('.plan-coupon')).toHaveCount(2)
+  await expect(success.locator('.plan-coupon').first()).toHaveText(/￥30\s*全场通用券\s*满199￥可用\s*1\s*张/)
+  expect(await profileField(page, 'coupon_num')).toBe(Number(couponsBefore) + 2)
+  expect(await profileField(page, 'isVip')).toBe(true)
+  await success.getByRole('button', { name: '去使用' }).tap()
+  await expect(page).toHaveURL(/#\/pages\/home\/Home$/)
 
   pictures.expectNoneMissing()
 })
