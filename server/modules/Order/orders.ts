@@ -209,9 +209,9 @@ export function recipientOf(a: { id: number; contacts: string; phone: string; pr
   return { dz_id: a.id, contacts: a.contacts, telephone: a.phone, province: a.pro_name, city: a.city_name, area: a.area_name, address: a.address, idcard_check: a.idcard_check }
 }
 
-/** An order's address changes while it has not shipped; false otherwise. */
+/** An order's address changes only while it awaits shipment (the order list offers it there); false otherwise. */
 export function changeOrderAddress(order: DemoOrder, address: Parameters<typeof recipientOf>[0]): boolean {
-  if (order.state !== 'awaitingPayment' && order.state !== 'awaitingShipment') return false
+  if (order.state !== 'awaitingShipment') return false
   order.recipient = recipientOf(address)
   return true
 }

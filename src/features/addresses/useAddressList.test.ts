@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { $on, getStorageSync, setStorageSync } from '@/runtime'
 import { useSessionStore } from '@/store'
@@ -11,6 +11,7 @@ let app: TestApp
 beforeEach(() => {
   app = installTestApp()
 })
+afterEach(() => vi.useRealTimers())
 
 const many = (from: number, n: number) => Array.from({ length: n }, (_, i) => address(from + i, { contacts: `收件人${from + i}`, moren: from + i === 1 ? 1 : 0 }))
 const page = (rows: RecipientAddress[], migrate = false) => ({ ...reply(rows), migrate })
@@ -150,6 +151,52 @@ describe('rows', () => {
     l.addAddress()
     l.editAddress(address(3, { idcard_check: 2 }))
     expect(app.opened().slice(1)).toEqual(['/pagesB/cart/EditAddress', '/pagesB/cart/EditAddress?id=3&idCardCheck=2'])
+  })
+})
+
+describe('order-address mode', () => {
+  const ORDER = '/pagesB/cart/AddressList?type=1&modifMap=1&order_id=77'
+
+  it('a confirmed choice changes the order’s address, shows mess, flags the order list and goes back 1000 ms later', async () => {
+    vi.useFakeTimers()
+    app.http.getAddressList.mockResolvedValueOnce(page(many(1, 3)))
+    const { l } = open(ORDER)
+    await flushPromises()
+    expect(l.mode.value).toBe('order')
+    const answer = held()
+    app.http.change_address.mockReturnValueOnce(answer.promise)
+    l.chooseAddress(l.addressList.value[1])
+    l.chooseAddress(l.addressList.value[2])
+    await flushPromises()
+    expect(app.modals).toEqual([{ title: '提示', content: '是否修改订单地址为所选地址?' }])
+    answer.answer(reply('', 200, '修改成功'))
+    await flushPromises()
+    expect(app.http.change_address.mock.calls).toEqual([[{ zong_id: '77', dz_id: 2 }]])
+    expect(app.toastTitles()).toEqual(['修改成功'])
+    expect(getStorageSync('isOrderFormRef')).toBe(1)
+    await vi.advanceTimersByTimeAsync(999)
+    expect(app.backs).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(app.backs).toEqual([1])
+  })
+
+  it.each([
+    ['a cancelled dialog', false, null, []],
+    ['a refusal', true, reply('', 400, '订单已发货，无法修改地址'), ['订单已发货，无法修改地址']],
+  ])('%s stays on the page', async (_case, confirmed, answer, toasts) => {
+    vi.useFakeTimers()
+    app.http.getAddressList.mockResolvedValueOnce(page(many(1, 2)))
+    app.modalAnswer = confirmed
+    if (answer) app.http.change_address.mockResolvedValueOnce(answer)
+    const { l } = open(ORDER)
+    await flushPromises()
+    l.chooseAddress(l.addressList.value[0])
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(app.http.change_address).toHaveBeenCalledTimes(answer ? 1 : 0)
+    expect(app.toastTitles()).toEqual(toasts)
+    expect(getStorageSync('isOrderFormRef')).toBe('')
+    expect(app.backs).toEqual([])
   })
 })
 

@@ -1,9 +1,23 @@
 // "收货地址": the customer's addresses, ten a page, searched, made default, deleted; picked for
-// the order confirmation below (pick mode), or shared by their QR picture (share mode). The
-// migration offer is asked when the back end starts offering it.
+// the order confirmation below (pick mode), made an order's new address (order-address mode), or
+// shared by their QR picture (share mode). The migration offer is asked when the back end starts
+// offering it.
 import { ref, shallowRef } from 'vue'
 import { $http, $utils, linkTo } from '@/members'
-import { $emit, getCurrentPages, getStorageSync, hideLoading, navigateBack, onLoad, onShow, showLoading, showModal, showToast } from '@/runtime'
+import {
+  $emit,
+  getCurrentPages,
+  getStorageSync,
+  hideLoading,
+  navigateBack,
+  onLoad,
+  onShow,
+  onUnload,
+  setStorageSync,
+  showLoading,
+  showModal,
+  showToast,
+} from '@/runtime'
 import { useSessionStore } from '@/store'
 import { usePagedList } from '@/components/mixins/pagedList'
 import { isSuccess, listOf, ReplyStatus, type ApiReply } from '@/api/records/envelope'
@@ -13,6 +27,7 @@ import { ADDRESS_LIMIT_TOAST, MAX_ADDRESSES } from './addressRules'
 import { updateAddressCache, writeAddressCache } from './addressCache'
 
 const PAGE_SIZE = 10
+const LEAVE_AFTER_MS = 1000
 export const EDIT_ADDRESS = '/pagesB/cart/EditAddress'
 export const ORDER_FORM = '/pagesB/my/orderForm'
 
@@ -101,7 +116,32 @@ export function useAddressList() {
     else refresh()
   }
 
+  // The order-address change: one at a time; the page leaves 1000 ms after a success.
+  let changing = false
+  let leaving: ReturnType<typeof setTimeout> | undefined
+
+  async function changeOrderAddress(a: RecipientAddress) {
+    if (changing) return
+    changing = true
+    try {
+      const { confirm } = await showModal({ title: '提示', content: '是否修改订单地址为所选地址?' })
+      if (!confirm) return
+      const reply = await $http.change_address({ zong_id: order_id.value, dz_id: a.id }).catch(() => null)
+      if (!reply) return
+      showToast({ title: reply.mess, icon: 'none' })
+      if (!isSuccess(reply)) return
+      setStorageSync('isOrderFormRef', 1)
+      leaving = setTimeout(() => navigateBack(), LEAVE_AFTER_MS)
+    } finally {
+      changing = false
+    }
+  }
+
   function chooseAddress(a: RecipientAddress) {
+    if (mode.value === 'order') {
+      void changeOrderAddress(a)
+      return
+    }
     if (mode.value === 'pick') {
       // The order confirmation below takes the address; other pages ignore these members.
       const below = getCurrentPages().at(-2)?.$vm
@@ -157,6 +197,8 @@ export function useAddressList() {
 
   onLoad(load)
   onShow(refresh)
+  // Left before the 1000 ms: the timer must not move the page the customer went to.
+  onUnload(() => clearTimeout(leaving))
 
   return {
     mode,
