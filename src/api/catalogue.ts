@@ -69,7 +69,16 @@ import type {
   TotalPrivilegesData,
   UserProfile,
 } from './records/MemberInfo'
-import type { ChangeAddressFields } from './records/MemberOrder'
+import type {
+  AddressOrderFields,
+  ChangeAddressFields,
+  OrderDetailData,
+  OrderDetailFields,
+  OrderListData,
+  OrderListFields,
+  OrderNumFields,
+  SearchOrderFields,
+} from './records/MemberOrder'
 import type { SaleData } from './records/MemberSale'
 import type { FastMessageData, FastMessageFields } from './records/FastMessage'
 import type { AdviceFields, CenterMessage, MessageCategory, MessageListFields, ReadFields } from './records/MessCenter'
@@ -80,6 +89,8 @@ import type {
   CrossPayFields,
   FreightEntry,
   FreightFields,
+  LogisticsEntry,
+  LogisticsFields,
   OrderCreateRequest,
   OrderCreateResult,
   OrderPayTicket,
@@ -266,7 +277,7 @@ export const http = Object.freeze({
   creadeOrder: post<OrderPayTicket, CrossPayFields>('apicloud/Order/crosspay'),
   getRmb: post('apicloud/Order/currency_conversion'),
   getFreight: post<FreightEntry[], FreightFields>('apicloud/Order/get_freight'),
-  getLogistics: post('apicloud/Order/get_wuliu'),
+  getLogistics: post<LogisticsEntry[], LogisticsFields>('apicloud/Order/get_wuliu'),
   price_convert: post('apicloud/Order/price_convert'),
   buyNow: post<PurBuyResult, AddCartFields & { shcate_id: number | string }>('apicloud/Order/purbuy'),
   OrderPursure: post<CheckoutPreview, OrderPursureFields>('apicloud/Order/pursure'),
@@ -294,18 +305,18 @@ export const http = Object.freeze({
   getBlanceDetail: post('apicloud/Balance/detail'),
 
   // Orders and after-sales
-  getMemberAddressOrder: post('apicloud/MemberOrder/address_order'),
+  getMemberAddressOrder: post<OrderListData, AddressOrderFields>('apicloud/MemberOrder/address_order'),
   aftersaleGoods: post('apicloud/MemberOrder/aftersale_goods'),
   aftersaleInfo: post('apicloud/MemberOrder/aftersale_info'),
   change_address: post<unknown, ChangeAddressFields>('apicloud/MemberOrder/change_address'),
-  cancelOrder: post('apicloud/MemberOrder/order_cancel'),
-  receiving: post('apicloud/MemberOrder/order_confirm'),
-  deleteOrder: post('apicloud/MemberOrder/order_delete'),
-  orderDetail: post('apicloud/MemberOrder/order_detail'),
-  getSearchOrderList: post('apicloud/MemberOrder/order_list'),
+  cancelOrder: post<unknown, OrderNumFields>('apicloud/MemberOrder/order_cancel'),
+  receiving: post<unknown, OrderNumFields>('apicloud/MemberOrder/order_confirm'),
+  deleteOrder: post<unknown, OrderNumFields>('apicloud/MemberOrder/order_delete'),
+  orderDetail: post<OrderDetailData, OrderDetailFields>('apicloud/MemberOrder/order_detail'),
+  getSearchOrderList: post<OrderListData, SearchOrderFields>('apicloud/MemberOrder/order_list'),
   getUnUploadIdcardList: post('apicloud/MemberOrder/order_list'),
-  order_list: post('apicloud/MemberOrder/order_list'),
-  remind: post('apicloud/MemberOrder/reminder_shipment'),
+  order_list: post<OrderListData, OrderListFields>('apicloud/MemberOrder/order_list'),
+  remind: post<unknown, OrderNumFields>('apicloud/MemberOrder/reminder_shipment'),
   afterSaleDetail: post('apicloud/CustomService/after_sale_detail'),
   cancelService: post('apicloud/CustomService/cancel_service'),
   editApply: post('apicloud/CustomService/edit_apply'),

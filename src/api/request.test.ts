@@ -165,11 +165,11 @@ describe('catalogue methods on the wire', () => {
   })
 
   it('the three order-list methods reach the same action with their own fields', async () => {
-    await http.order_list({ type: 1 })
-    await http.getUnUploadIdcardList({ type: 9 })
+    await http.order_list({ filter: 1, page: 1 })
+    await http.getUnUploadIdcardList({ filter: 8 })
     await http.getSearchOrderList({ keywords: 'x' })
     expect(seen.map((s) => new URL(s.url).pathname)).toEqual(Array(3).fill('/apicloud/MemberOrder/order_list'))
-    expect(seen.map((s) => s.body?.type ?? s.body?.keywords)).toEqual([1, 9, 'x'])
+    expect(seen.map((s) => s.body?.filter ?? s.body?.keywords)).toEqual([1, 8, 'x'])
   })
 })
 

@@ -223,3 +223,18 @@ export interface OrderPayTicket {
   pry_data?: { sign2_data?: unknown }
   [field: string]: unknown
 }
+
+/** One tracking event of a parcel: an element of the `data` of `getLogistics`, oldest first. */
+export interface LogisticsEntry {
+  /** What happened. */
+  record: string
+  /** Where it happened (the back end spells it `palce`). */
+  palce: string
+  /** When, shown as received. */
+  time: string
+}
+
+/** Fields of `getLogistics`: the parcel's `id`. */
+export interface LogisticsFields {
+  id: number | string
+}
