@@ -23,6 +23,8 @@ export interface Customer {
   chats?: boolean
   /** Baby profiles the customer starts with (server/modules/MemberBaby). */
   babies?: BabySeed[]
+  /** Starts with the seeded orders in every state (server/shop/orderSeeds.ts). */
+  orders?: boolean
 }
 
 /** A fixture baby profile: a `BabyRecord` without its id. */

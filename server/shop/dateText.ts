@@ -9,3 +9,12 @@ export function isDateText(v: unknown): v is string {
   const t = new Date(Date.UTC(y, mo - 1, d))
   return t.getUTCFullYear() === y && t.getUTCMonth() === mo - 1 && t.getUTCDate() === d
 }
+
+const pad2 = (n: number) => String(n).padStart(2, '0')
+
+/** A local date-time text "yyyy-mm-dd hh:mm:ss" as the order pages show it; empty for none. */
+export function dateTimeText(ms: number | null): string {
+  if (ms === null) return ''
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
+}

@@ -27,6 +27,7 @@ import {
 import type { Customer, DemoStore } from '../../store'
 import type { OrderCreateResult, ServiceOption } from '../../../src/api/records/Order'
 import { addressBook } from '../Address/address'
+import { seedOrders } from '../../shop/orderSeeds'
 import { profileOf, senderBook } from '../MemberInfo/profile'
 import { cartLines, goodsLine, reservationLines, type OrderLine } from './checkout'
 
@@ -130,6 +131,8 @@ export interface DemoOrder {
   created_at: number
   /** An unpaid order closes then. */
   expires_at: number
+  /** A seeded unpaid order: closes this many ms after the order list is first read. */
+  expires_from_first_read?: number
   paid_at: number | null
   shipped_at: number | null
   received_at: number | null
@@ -154,8 +157,9 @@ export interface DemoOrder {
   ping: number
 }
 
-/** The customer's orders, oldest first. */
-export const orderBook = (store: DemoStore, customer: Customer) => store.part(customer, 'order.orders', () => [] as DemoOrder[])
+/** The customer's orders, oldest first (a customer with `orders` in the fixtures starts with the seeded ones). */
+export const orderBook = (store: DemoStore, customer: Customer) =>
+  store.part(customer, 'order.orders', () => (customer.orders ? seedOrders(addressBook(store, customer).list, orderClock.now(), () => store.nextId()) : ([] as DemoOrder[])))
 
 /** An unpaid order past its time closes. */
 export function settleExpiry(order: DemoOrder, now = orderClock.now()): DemoOrder {
