@@ -1,18 +1,57 @@
-// Ends the stored session as a log-out would: the token and the account class leave storage,
-// the store drops the profile and the summary and turns signed out. The profile copy goes too:
-// the store takes it at start while a token is stored, and it belongs to the session that ended.
+// Ends the stored session: at "退出登录" and when the back end refuses the stored token. One
+// routine, so both leave the same things behind. Only the customer's own keys go; what belongs to
+// the device stays.
 import { getActivePinia } from 'pinia'
 import { removeStorageSync } from '@/runtime/storage'
-import { useSessionStore } from './index'
+import { sessionToken } from './session'
+import { useSessionStore, type SessionStore } from './index'
 
-export function endSession(): void {
+/**
+ * The signed-in customer's keys, removed in this order: the session first, then the WeChat
+ * identity and profile, the cached profile and addresses, and the chat partner.
+ */
+export const SESSION_KEYS = ['user_level', 'token', 'openid_key', 'userinfo_key', 'getUserInfo', 'myAddressList', 'toId'] as const
+
+/**
+ * Keys that outlive a session: the last signed-in phone (the password page fills it in), the
+ * region tables, the device's push id, the hosts and the version notice.
+ */
+export const DEVICE_KEYS = ['phone', 'addressData', 'pushclientid', 'baseUrl', 'serviceUrl', 'updateVersion'] as const
+
+// What else belongs to the session registers here when it starts (the chat socket), so this
+// routine, which the request client carries into the first view, doesn't pull it in.
+const enders = new Set<() => void>()
+
+export function onSessionEnd(fn: () => void): void {
+  enders.add(fn)
+}
+
+/**
+ * Removes the customer's keys, runs the registered enders (the chat socket closes) and empties the
+ * session store. False, with only `user_level` removed, when the token could not be removed.
+ */
+export function endSession(store?: SessionStore): boolean {
   removeStorageSync('user_level')
-  removeStorageSync('token')
-  removeStorageSync('getUserInfo')
-  const pinia = getActivePinia()
-  if (!pinia) return
-  const store = useSessionStore(pinia)
-  store.commit('IS_LOGIN', false)
-  store.commit('USER_INFO', {})
-  store.commit('VIP_INFO', {})
+  try {
+    removeStorageSync('token')
+  } catch {
+    return false
+  }
+  if (sessionToken()) return false
+  for (const key of SESSION_KEYS.slice(2)) {
+    try {
+      removeStorageSync(key)
+    } catch {
+      // The session is gone already; a cache left behind is read by nobody signed out.
+    }
+  }
+  // Otherwise the next customer on this phone would get the previous one's chat frames.
+  for (const fn of enders) fn()
+  const pinia = store ? undefined : getActivePinia()
+  if (!store && !pinia) return true
+  const s = store ?? useSessionStore(pinia)
+  s.commit('IS_LOGIN', false)
+  s.commit('USER_INFO', {})
+  s.commit('VIP_INFO', {})
+  return true
 }

@@ -4,6 +4,7 @@
 import { networkTimeout } from '@/config/app'
 import { socketUrl } from '@/config/settings'
 import { sessionToken as token } from '@/store/session'
+import { onSessionEnd } from '@/store/endSession'
 import { log } from '@/runtime/log'
 import { vibrateLong } from '@/platform/vibrate'
 
@@ -160,6 +161,7 @@ export function sendFrame(frame: ChatFrame | string): boolean {
 export function closeIm(): void {
   drop(state === 'idle' && !socket ? undefined : 'WebSocket 已关闭！')
 }
+onSessionEnd(closeIm)
 
 /** A page adds its listener when it loads and removes it when it unloads. */
 export function addFrameListener(fn: FrameListener): void {

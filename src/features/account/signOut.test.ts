@@ -3,7 +3,8 @@ import { installTestApp, type TestApp } from '@/testing'
 import { getStorageSync, setStorageSync } from '@/runtime'
 import { useSessionStore } from '@/store'
 import { getSocketState, im, resetIm, setSocketFactory, type SocketLike } from '@/utils/im'
-import { clearSession, DEVICE_KEYS, logOut, SESSION_KEYS } from './signOut'
+import { DEVICE_KEYS, endSession, SESSION_KEYS } from '@/store/endSession'
+import { logOut } from './signOut'
 
 let app: TestApp
 let closed: number
@@ -81,7 +82,7 @@ describe('log-out', () => {
 describe('clearing a stale session', () => {
   it('removes the same keys and closes the socket, without a dialog or a relaunch', () => {
     const store = signedIn()
-    expect(clearSession()).toBe(true)
+    expect(endSession()).toBe(true)
     expect(SESSION_KEYS.map((k) => getStorageSync(k))).toEqual(SESSION_KEYS.map(() => ''))
     expect(DEVICE_KEYS.map((k) => getStorageSync(k))).toEqual(DEVICE_KEYS.map((k) => `${k}-value`))
     expect([closed, store.getIsLogin, app.modals, app.moves, getStorageSync('isHomePageRef')]).toEqual([1, false, [], [], ''])
