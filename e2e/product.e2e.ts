@@ -262,9 +262,14 @@ test('the stock tag, the zoom marks and a failed first price leave the page usab
   const pictures = watchPictures(page)
   await signIn(page)
 
-  // Goods without stock: the slide counter stands clear of the stock tag.
+  // Goods without stock: the slide counter stands clear of the stock tag. Opened by its address,
+  // the page's goods are asked once, ahead of its code.
+  const detailAsks: string[] = []
+  page.on('request', (r) => void (r.url().includes('/apicloud/Goods/goods_detail') && detailAsks.push(r.url())))
   await openFresh(page, '/#/pages/home/Product?goods_id=2')
   const product = page.locator('section.rt-page[data-route="pages/home/Product"]').last()
+  await expect(product.locator('[data-test="price"]')).toContainText('零售价¥')
+  expect(detailAsks).toHaveLength(1)
   const counter = product.locator('.swiper__counter')
   const tag = product.locator('.swiper__stock')
   await expect(tag).toBeVisible()

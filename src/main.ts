@@ -1,6 +1,7 @@
 // Entry module: what the first view runs — the runtime, the session store, the App — and, when the
 // app opens on the home page, that page's requests. Everything else loads when first needed.
 import { sendHomeLoadAhead, HOME_PAGE } from '@/features/home/firstView'
+import { sendProductLoadAhead, PRODUCT_PAGE } from '@/features/product/firstView'
 import { firstPagePath } from '@/runtime/navigation'
 import { createPinia } from 'pinia'
 import type { App as VueApp } from 'vue'
@@ -12,8 +13,10 @@ import { pushDemoHooks } from '@/platform/push'
 import { whenFirstPageMounted } from '@/runtime/stack'
 import { openUrlDemoHooks } from '@/platform/openUrl'
 
-// Opening on the home page: its requests travel while its code is still on the way.
-if (firstPagePath(entryPagePath) === HOME_PAGE) sendHomeLoadAhead()
+// Opening on the home page (or on a product page): its requests travel while its code is still on the way.
+const firstPage = firstPagePath(entryPagePath)
+if (firstPage === HOME_PAGE) sendHomeLoadAhead()
+else if (firstPage === PRODUCT_PAGE) sendProductLoadAhead()
 
 // Mouse drags as touches, on a desktop browser only (a phone has touch of its own).
 if (!('ontouchstart' in window)) void import('@vant/touch-emulator')

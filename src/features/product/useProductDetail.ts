@@ -8,6 +8,7 @@ import type { CouponRecord } from '@/api/records/Coupon'
 import type { AttrGroup, BrandRecord, CommentDigest, ProductGoods, RelatedGoods } from '@/api/records/Goods'
 import { isSignedIn } from '@/store/session'
 import { splitPrice } from '@/utils/price'
+import { takeDetailAhead } from './firstView'
 
 const list = <T>(v: T[] | null | undefined): T[] => (Array.isArray(v) ? v : [])
 
@@ -53,8 +54,7 @@ export function useProductDetail({ onGoods }: ProductDetailOptions) {
 
   function initGoods(id: string): void {
     showLoading({ title: '商品详情加载中...' })
-    $http
-      .goodsDetails({ goods_id: id })
+    ;(takeDetailAhead(id) ?? $http.goodsDetails({ goods_id: id }))
       .then((res) => {
         hideLoading()
         const d = dataOf(res)
@@ -75,7 +75,9 @@ export function useProductDetail({ onGoods }: ProductDetailOptions) {
         onGoods(list(d.goodsattr))
       })
       .catch(() => {
-        // The request client has shown the network notice.
+        // The request client has shown the network notice and hidden the overlay — before it was
+        // shown, when the request went out ahead of the page.
+        hideLoading()
       })
   }
 

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import AttrPopup from './AttrPopup.vue'
 import type { AttrGroup } from '@/api/records/Goods'
 
@@ -54,5 +55,24 @@ describe('attribute pop-up count', () => {
     await w.find('.van-stepper__minus').trigger('click')
     expect(w.emitted('minus')).toHaveLength(1)
     expect(input()).toBe('2')
+  })
+})
+
+describe('attribute pop-up before its first opening', () => {
+  it('is built, hidden, in an idle moment once the values are in', async () => {
+    const idle: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
+    const w = mount(AttrPopup, {
+      props: { show: false, chosen: { attrPic: '' }, totalRMBPrice: '0.00', goodsNumber: 0, useDate: '', goodsWeight: '', goodsattr: [], num: 1 },
+      global: { stubs: { teleport: true } },
+    })
+    expect(idle).toHaveLength(0)
+    await w.setProps({ goodsattr: goodsattr() })
+    expect(w.find('[data-test="attr-popup"]').exists()).toBe(false)
+    idle.forEach((fn) => fn())
+    await nextTick()
+    expect(w.findAll('[data-test="attr-tile"]')).toHaveLength(2)
+    expect((w.find('.van-popup').element as HTMLElement).style.display).toBe('none')
+    vi.unstubAllGlobals()
   })
 })

@@ -1,5 +1,5 @@
-// The page and its title bar show together: a bar whose code arrives after the page's first
-// drawing would push the whole page down.
+// When a page's code loads and shows: with its title bar (a bar arriving after the page's first
+// drawing would push the whole page down), and for a tab page only once it is shown.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
@@ -35,5 +35,20 @@ describe('PageHost with a title bar still loading', () => {
     await vi.dynamicImportSettled()
     await flushPromises()
     expect([wrapper.find('.test-bar').exists(), wrapper.find('.page').exists(), wrapper.find('.rt-page__bar-hold').exists()]).toEqual([true, true, false])
+  })
+})
+
+describe('a tab page under the page the app opened on', () => {
+  it('fetches its code only when it is first shown', async () => {
+    const loader = vi.fn(async () => defineComponent({ render: () => h('p', { class: 'tab' }, 'tab') }))
+    stack.setPageLoaders({ 'pages/home/Home': loader })
+    stack.switchTab('/pages/home/Home')
+    const wrapper = mount(PageHost, { props: { entry: stack.top()!, visible: false, canBack: false } })
+    await flushPromises()
+    expect(loader).not.toHaveBeenCalled()
+    await wrapper.setProps({ visible: true })
+    await flushPromises()
+    expect(loader).toHaveBeenCalledTimes(1)
+    expect(wrapper.find('.tab').exists()).toBe(true)
   })
 })

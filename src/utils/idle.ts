@@ -1,0 +1,13 @@
+// Work that can wait for a quiet moment of the page (the browser's idle time, or a short timer
+// where there is none).
+
+export function whenIdle(fn: () => void, timeout = 2000): number {
+  if (typeof requestIdleCallback === 'function') return requestIdleCallback(() => fn(), { timeout })
+  return setTimeout(fn, 200) as unknown as number
+}
+
+export function cancelIdle(handle: number): void {
+  if (!handle) return
+  if (typeof cancelIdleCallback === 'function') cancelIdleCallback(handle)
+  else clearTimeout(handle)
+}
