@@ -98,6 +98,7 @@ import type {
   PurBuyResult,
 } from './records/Order'
 import type { CommentsListFields, CommentsPage, CommentThumbFields } from './records/OrderComment'
+import type { OrderStatFields, OrderStats } from './records/OrderStat'
 import type { Article } from './records/PublicApi'
 import type { ChargeFields, ChargeTicket } from './records/MemberCharge'
 import type { RankListFields, RankRow } from './records/RankingList'
@@ -330,7 +331,7 @@ export const http = Object.freeze({
   commentThumb: post<unknown, CommentThumbFields>('apicloud/OrderComment/thumb_up'),
   uploadCommentImg: uploads.uploadCommentImg,
   uploadCommentVideo: uploads.uploadCommentVideo,
-  OrderStatList: post('apicloud/OrderStat/list'),
+  OrderStatList: post<OrderStats, OrderStatFields>('apicloud/OrderStat/list'),
 
   // Member centre
   getAgreement: post('apicloud/MemberCenter/agreement'),
