@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import rpx from './build/rpx.ts'
@@ -20,12 +20,33 @@ const vantResolver: ComponentResolver = {
   },
 }
 
+// The demo back end's activity port, when set for the server, is the web application's too.
+if (process.env.ACTIVITY_PORT && !process.env.VITE_ACTIVITY_PORT) process.env.VITE_ACTIVITY_PORT = process.env.ACTIVITY_PORT
+
+const webAppHtml = 'src/hybrid/html/index.html'
+
+/** The web application's page is served as /html5/: its HTML goes to html5/index.html. */
+function webAppOutput(): Plugin {
+  return {
+    name: 'veyra-html5-output',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const page = bundle[webAppHtml]
+      if (page?.type !== 'asset') return
+      delete bundle[webAppHtml]
+      this.emitFile({ type: 'asset', fileName: 'html5/index.html', source: page.source })
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     vue(),
     // <van-*> controls in templates are imported per component, with their own styles.
     Components({ resolvers: [vantResolver], dts: false, dirs: [] }),
     iconFont(),
+    webAppOutput(),
   ],
   resolve: {
     alias: {
@@ -40,6 +61,11 @@ export default defineConfig({
     // Pictures and fonts stay files: inlined, they would travel inside the code of every view.
     assetsInlineLimit: 0,
     rolldownOptions: {
+      // Two entries of one build: the app, and the theme-activity web application.
+      input: {
+        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        html5: fileURLToPath(new URL(`./${webAppHtml}`, import.meta.url)),
+      },
       // The pages' chunks import what they share with the entry from the entry itself.
       preserveEntrySignatures: 'allow-extension',
       output: {

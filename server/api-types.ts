@@ -1,5 +1,6 @@
 // What a back-end module sees of a request, and what it exports.
 import type { Catalogue } from '../src/api/catalogue'
+import type { ActivityApi } from '../src/hybrid/html/api'
 import type { Customer, CustomerState, DemoStore } from './store'
 import type { UploadStore } from './uploads'
 
@@ -31,10 +32,14 @@ export type Reply = object
 
 export type Handler = (ctx: ApiContext) => Reply | Promise<Reply>
 
-/** A method of the app's catalogue, by name. */
-export type MethodName = keyof Catalogue
-/** What the app's catalogue method expects back: the envelope with its record, or an upload's own reply. */
-export type ReplyOf<M extends MethodName> = Awaited<ReturnType<Catalogue[M]>>
+/** A method of the app's catalogue or of the activity web application's API list, by name. */
+export type MethodName = keyof Catalogue | keyof ActivityApi
+/** What the method expects back: the envelope with its record, or an upload's own reply. */
+export type ReplyOf<M extends MethodName> = M extends keyof Catalogue
+  ? Awaited<ReturnType<Catalogue[M]>>
+  : M extends keyof ActivityApi
+    ? Awaited<ReturnType<ActivityApi[M]>>
+    : never
 
 /** A handler and the catalogue methods whose path it serves (several names can share one path). */
 export interface ServedHandler extends Handler {

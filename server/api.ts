@@ -27,6 +27,13 @@ export interface ApiDeps {
   onSeen?(seen: SeenRequest): void
   /** The server's own base URL, without a trailing "/". */
   origin?(): string
+  /**
+   * The activity web application's signer: JSON POSTs only, `api_token` over the bare path and
+   * `client_id` 1; it sends no session token, and none is looked up.
+   */
+  webSigner?: boolean
+  /** A reply that stands in for the handler's (the demo's forced statuses). */
+  override?(path: string): Reply | null
 }
 
 export function sendJson(res: ServerResponse, body: unknown, status = 200, origin?: string) {
@@ -119,6 +126,7 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, url: 
   const route = parts.length === 3 ? findRoute(parts[1], parts[2], deps.modules ?? registry) : null
 
   if (method !== 'GET' && method !== 'POST') return sendJson(res, refuse('请求方式错误'))
+  if (deps.webSigner && (method !== 'POST' || route?.kind === 'upload')) return sendJson(res, refuse('请求方式错误'))
   let parsed: Parsed
   if (method === 'GET') parsed = { fields: queryFields(url), files: [] }
   else if (route?.kind === 'upload') parsed = await readForm(req, route)
@@ -128,12 +136,16 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse, url: 
   }
 
   const { fields, files } = parsed
-  const valid = signatureValid(url.pathname, fields.api_token, route?.kind !== 'upload')
+  const valid = deps.webSigner
+    ? signatureValid(url.pathname, fields.api_token, false) && String(fields.client_id) === '1'
+    : signatureValid(url.pathname, fields.api_token, route?.kind !== 'upload')
   deps.onSeen?.({ path, method, fields: [...Object.keys(fields), ...files.map((f) => f.field)], signatureValid: valid })
   if (!valid) return sendJson(res, refuse('签名错误'))
   if (!route) return sendJson(res, refuse('接口不存在'))
+  const forced = deps.override?.(path)
+  if (forced) return sendJson(res, forced)
 
-  const customer = deps.store.customerByToken(fields.token)
+  const customer = deps.webSigner ? null : deps.store.customerByToken(fields.token)
   const ctx: ApiContext = {
     fields: fields as Fields,
     files,

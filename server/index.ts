@@ -20,7 +20,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { profile } from '../src/config/settings'
+import { activityPortFor, mainOrigin, profile } from '../src/config/settings'
 import { handleApi, JSON_LIMIT, sendJson, type SeenRequest } from './api'
 import { BodyTooLarge, readBody } from './body'
 import { refuse } from './envelope'
@@ -35,8 +35,8 @@ import { setNewerVersion } from './modules/version/version'
 import { ABOUT_PAGE } from './shop/aboutPage'
 import { membershipSetting, setMembership } from './modules/MemberInfo/membership'
 import { UploadStore } from './uploads'
-import { HTML5_PLACEHOLDER } from './html5Placeholder'
 import { setIdCardCheck } from './modules/Address/address'
+import { activityRoute, webAppOrigin } from './activity'
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..')
 
@@ -51,6 +51,8 @@ export interface ServerOptions {
   demo?: boolean
   /** Also answer the socket on this port. */
   socketPort?: number
+  /** The activity web application's API on this port (0 picks a free one). */
+  activityPort?: number
   /** One access-log line per request (method and path). Default off. */
   log?: boolean
   /** Host names it answers for besides loopback and the configured main and static hosts. */
@@ -65,6 +67,9 @@ export interface RunningServer {
   port: number
   /** Set when the socket also listens on its own port. */
   socketPort?: number
+  /** Set when the activity web application's API listens: its port and base URL ("/" at the end). */
+  activityPort?: number
+  activityUrl?: string
   store: DemoStore
   socket: SocketHub
   server: Server
@@ -144,6 +149,28 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (!d) return 0
     if (--d.times <= 0) delays.delete(path.replace(/^\/+/, ''))
     return d.ms
+  }
+  // Demo-only: the next replies of one path answer with a status of their own (401: not signed in).
+  const answers = new Map<string, { status: number; times: number }>()
+  function takeAnswer(path: string) {
+    const a = answers.get(path)
+    if (!a) return null
+    if (--a.times <= 0) answers.delete(path)
+    return refuse(a.status === 401 ? '请先登录' : '请求被拒绝', a.status)
+  }
+
+  /** One /apicloud/ call, held back or answered as the demo switches say. */
+  async function api(req: IncomingMessage, res: ServerResponse, url: URL, webSigner: boolean) {
+    const hold = demo ? takeDelay(url.pathname) : 0
+    if (hold) await new Promise((r) => setTimeout(r, hold))
+    return handleApi(req, res, url, {
+      store,
+      uploads,
+      onSeen: (seen) => (lastSeen = seen),
+      origin: () => baseUrl,
+      webSigner,
+      override: demo ? takeAnswer : undefined,
+    })
   }
 
   let icon: Promise<Buffer | null> | null = null
@@ -241,6 +268,19 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       else delays.set(target, { ms: ms as number, times: times as number })
       return sendJson(res, { path: target, ms, times })
     }
+    // `{"path":"apicloud/Index/dailyspecials","status":401,"times":1}`: the next replies of a path
+    // answer with that status (on both ports); `times` 0 clears it.
+    if (req.method === 'POST' && path === '/__demo/answer') {
+      const data = await demoBody(req, res)
+      if (!data) return
+      const { path: target, status, times = 1 } = data
+      if (typeof target !== 'string' || !/^apicloud\/[A-Za-z0-9_]+\/[A-Za-z0-9_]+$/.test(target)) return sendJson(res, refuse('path 须为 apicloud/模块/方法'))
+      if (!Number.isInteger(status) || (status as number) < 300 || (status as number) > 599) return sendJson(res, refuse('status 须为 300 到 599 的整数'))
+      if (!Number.isInteger(times) || (times as number) < 0 || (times as number) > 100) return sendJson(res, refuse('times 须为 0 到 100 的整数'))
+      if (times === 0) answers.delete(target)
+      else answers.set(target, { status: status as number, times: times as number })
+      return sendJson(res, { path: target, status, times })
+    }
     sendText(res, 404, 'Not Found')
   }
 
@@ -257,11 +297,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     // Method and path only: queries carry tokens; uploaded files' names stay out (identity cards).
     if (log) console.log(`${req.method} ${logged(path)}`)
 
-    if (path.startsWith('/apicloud/')) {
-      const hold = demo ? takeDelay(path) : 0
-      if (hold) await new Promise((r) => setTimeout(r, hold))
-      return handleApi(req, res, url, { store, uploads, onSeen: (seen) => (lastSeen = seen), origin: () => baseUrl })
-    }
+    if (path.startsWith('/apicloud/')) return api(req, res, url, false)
     if (path.startsWith('/__demo/')) return demo ? demoRoute(req, res, url) : sendText(res, 404, 'Not Found')
     if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method Not Allowed')
 
@@ -292,9 +328,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       res.setHeader('Cache-Control', NO_CACHE)
       return sendText(res, 200, ABOUT_PAGE, 'text/html; charset=utf-8')
     }
+    // The theme-activity web application (its scripts and styles are below /assets/).
     if (path === '/html5/' || path === '/html5/index.html') {
-      res.setHeader('Cache-Control', NO_CACHE)
-      return sendText(res, 200, HTML5_PLACEHOLDER, 'text/html; charset=utf-8')
+      if (await sendFile(req, res, resolve(dist, 'html5', 'index.html'), { cache: NO_CACHE })) return
+      return sendText(res, 503, 'The activity pages are not built yet: run "npm run build".')
     }
     if (path === '/' || path === '/index.html') {
       if (await sendFile(req, res, resolve(dist, 'index.html'), { cache: NO_CACHE })) return
@@ -348,18 +385,44 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
   }
 
+  let activityServer: Server | null = null
+  let activityPort: number | undefined
+  if (options.activityPort !== undefined) {
+    const originAllowed = webAppOrigin((h) => hostAllowed(h), () => port, mainOrigin)
+    const handle = activityRoute({ hostAllowed, originAllowed, api: (req, res, url) => api(req, res, url, true) })
+    activityServer = guarded(
+      createServer((req, res) => {
+        handle(req, res).catch((err: unknown) => {
+          console.error(`demo back end (activity): ${req.method} ${(req.url ?? '').split('?')[0]} failed (${err instanceof Error ? err.name : 'error'})`)
+          if (!res.headersSent) sendJson(res, refuse('服务器繁忙，请稍后再试'), 500)
+          else res.destroy()
+        })
+      }),
+    )
+    try {
+      activityPort = await listen(activityServer, options.activityPort, host)
+    } catch (err) {
+      await socket.close()
+      await Promise.all([shut(server), socketServer ? shut(socketServer) : undefined])
+      for (const guard of guards) guard.close()
+      uploads.close()
+      throw err
+    }
+  }
+  const activityUrl = activityPort === undefined ? undefined : `http://${urlHost}:${activityPort}/`
+
   let closing: Promise<void> | null = null
   const close = () => {
     closing ??= (async () => {
       await socket.close()
-      await Promise.all([shut(server), socketServer ? shut(socketServer) : undefined])
+      await Promise.all([shut(server), socketServer ? shut(socketServer) : undefined, activityServer ? shut(activityServer) : undefined])
       for (const guard of guards) guard.close()
       uploads.close()
     })()
     return closing
   }
 
-  return { url, port, socketPort, store, socket, server, close }
+  return { url, port, socketPort, activityPort, activityUrl, store, socket, server, close }
 }
 
 function envPort(name: string): number | undefined {
@@ -372,9 +435,11 @@ function envPort(name: string): number | undefined {
 
 const isMain = process.argv[1] !== undefined && resolve(process.argv[1]) === fileURLToPath(import.meta.url)
 if (isMain) {
-  startServer({ port: envPort('PORT') ?? 4173, socketPort: envPort('SOCKET_PORT'), log: true }).then(
+  const port = envPort('PORT') ?? 4173
+  startServer({ port, socketPort: envPort('SOCKET_PORT'), activityPort: envPort('ACTIVITY_PORT') ?? activityPortFor(port), log: true }).then(
     (running) => {
       console.log(`Veyra海外仓 demo: ${running.url}`)
+      if (running.activityUrl) console.log(`activity pages' API: ${running.activityUrl}`)
       if (running.socketPort !== undefined) console.log(`socket also on ws://127.0.0.1:${running.socketPort}/`)
       for (const signal of ['SIGINT', 'SIGTERM'] as const) {
         process.once(signal, () => void running.close().then(() => process.exit(0)))

@@ -46,5 +46,34 @@ export const socketUrl = pick(
   wsScheme === 'wss' ? `wss://${staticHost.replace(/:\d+$/, '')}:7273/` : `${wsScheme}://${staticHost}/`,
 )
 
+/**
+ * The demo back end's port for the theme-activity web application's API: VITE_ACTIVITY_PORT, or
+ * the main port + 200 (4173 → 4373). Both the web application and the back end read it here.
+ */
+export function activityPortFor(mainPort: number): number {
+  const set = Number(pick('VITE_ACTIVITY_PORT', ''))
+  return Number.isInteger(set) && set > 0 ? set : mainPort + 200
+}
+
+function demoActivityApi(): string {
+  try {
+    const main = new URL(mainOrigin)
+    const port = Number(main.port || (main.protocol === 'https:' ? 443 : 80))
+    return `${main.protocol}//${main.hostname}:${activityPortFor(port)}/`
+  } catch {
+    return `${httpScheme}://127.0.0.1:${activityPortFor(4173)}/`
+  }
+}
+
+/**
+ * Base of every call of the theme-activity web application, ending in "/": a host apart from the
+ * main one. Demo: the demo back end's activity port on the main host's name.
+ */
+export const activityApi = pick('VITE_ACTIVITY_API', demoActivityApi()).replace(/\/*$/, '/')
+/** Where the activity web pages post their bridge messages: the app's own origin, never "*". */
+export const appOrigin = pick('VITE_APP_ORIGIN', mainOrigin)
+/** The web application's picture CDN (`$cdn`). */
+export const cdnBase = pick('VITE_CDN_BASE', `${staticOrigin}/static/`)
+
 /** The preset avatar on the static-file host, shown where a customer has none. */
 export const defaultAvatarUrl = `${staticOrigin}/static/frontFiles/avatar/2.jpg`

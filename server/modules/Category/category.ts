@@ -16,4 +16,4 @@ function catelist() {
   })
 }
 
-export const handlers: Handlers = { catelist: serves('getClassification', catelist) }
+export const handlers: Handlers = { catelist: serves(['getClassification', 'postSortName'], catelist) }

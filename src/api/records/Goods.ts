@@ -245,3 +245,54 @@ export interface HotKeyword {
   keyworkds: string
   [field: string]: unknown
 }
+
+/** A goods item of the new-goods web page (the inner `data` of `new_goods_list`). */
+export interface NewArrival {
+  goods_id: number | string
+  thumb_url: string
+  goods_name: string
+  /** 1: on sale now; 2: pre-sale. */
+  type: number | string
+  /** "YYYY-MM-DD hh:mm:ss" of the sale's start. */
+  sale_starttime: string
+  rmb_special_price?: number | string
+  special_price?: number | string
+  rmb_booking_price?: number | string
+  booking_price?: number | string
+  limit_num?: number | string
+  sale_num?: number | string
+}
+
+/** Fields of `apicloud/Goods/new_goods_list`. */
+export interface NewGoodsListFields {
+  date: string
+  page: number
+  type: number
+}
+
+/** `data` of `apicloud/Goods/new_goods_list`: the list sits in an inner `data`. */
+export interface NewGoodsListData {
+  data?: NewArrival[]
+}
+
+/** An entry of the sales ranking (`goodres` of `index_top_list`), in rank order. */
+export interface RankedGoods {
+  /** The goods id: the product opens with goods_id = id. */
+  id: number | string
+  thumb_url: string
+  goods_name: string
+  sale_num: number | string
+  zs_price: number | string
+  aus_price: number | string
+}
+
+/** Fields of `apicloud/Goods/index_top_list`; `cate_id` 0 is the shop-wide ranking. */
+export interface TopListFields {
+  page: number
+  cate_id: number | string
+}
+
+/** `data` of `apicloud/Goods/index_top_list`. */
+export interface TopListData {
+  goodres?: RankedGoods[]
+}

@@ -44,3 +44,40 @@ export interface SearchTip {
   goods_id: number | string
   [field: string]: unknown
 }
+
+/**
+ * A goods item of the daily specials: the banner (`top3_dailyspecials`, `data` itself) and the
+ * list (`goods_arr` of `dailyspecials`).
+ */
+export interface DailyDeal {
+  goods_id: number | string
+  thumb_url: string
+  goods_name: string
+  /** Banner only. */
+  goods_brief?: string
+  /** Everyday RMB price, shown as "日常价" and "恢复价". */
+  original_rmb_price: number | string
+  special_rmb_price: number | string
+  /** AUD sale price (list only). */
+  special_price?: number | string
+  /** Banner badge "剩" + limit_num + "份". */
+  limit_num?: number | string
+  /** End of the sale, "YYYY-MM-DD hh:mm:ss" local time. */
+  activity_end_time: string
+  /** 1: on sale now; anything else: not yet (list only). */
+  type?: number | string
+  /** The day of the sale, a text beginning with the date (list only). */
+  day?: string
+}
+
+/** Fields of `apicloud/Index/dailyspecials`: today's date, page 1 and the tab's type. */
+export interface DailySpecialsFields {
+  day: string
+  page: number
+  type: number
+}
+
+/** `data` of `apicloud/Index/dailyspecials`. */
+export interface DailySpecialsData {
+  goods_arr?: DailyDeal[]
+}
