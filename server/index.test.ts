@@ -16,6 +16,8 @@ function makeDist(): string {
   mkdirSync(join(dir, 'assets'))
   mkdirSync(join(dir, 'static'))
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>test app</title>')
+  mkdirSync(join(dir, 'html5'))
+  writeFileSync(join(dir, 'html5', 'index.html'), '<!doctype html><title>主题活动</title>')
   writeFileSync(join(dir, 'assets', 'app-abc123.js'), 'console.log(1)')
   writeFileSync(join(dir, 'static', 'pic.png'), PNG)
   return dir
@@ -29,7 +31,7 @@ describe('files', () => {
   it.each([
     ['/', 200, 'no-cache', 'test app'],
     ['/assets/app-abc123.js', 200, 'public, max-age=31536000, immutable', 'console.log(1)'],
-    ['/html5/', 200, 'no-cache', 'Veyra活动页'],
+    ['/html5/?token=tok', 200, 'no-cache', '<title>主题活动</title>'],
   ])('serves %s', async (path, status, cache, text) => {
     const res = await api.fetch(path)
     expect([res.status, res.headers.get('cache-control')]).toEqual([status, cache])

@@ -144,3 +144,13 @@ export function reportPaid(api: Pick<TestClient, 'fetch'>, ticket: string): Prom
     .fetch('__demo/pay', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ticket }) })
     .then((r) => r.json() as Promise<TestReply>)
 }
+
+/**
+ * A POST to the activity web application's API port, signed as its own signer does (`api_token`
+ * over the bare path, `client_id` 1, no `version`, no session token); `headers` add to it (an
+ * `origin` as a browser sends it).
+ */
+export function webPost(activityUrl: string, path: string, fields: Record<string, unknown> = {}, headers: Record<string, string> = {}): Promise<Response> {
+  const body = JSON.stringify({ ...fields, api_token: sign(path), client_id: 1 })
+  return fetch(`${activityUrl}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body })
+}

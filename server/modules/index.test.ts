@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The registry, and the drift check between the demo back end and the app's catalogue: every
 // action the demo serves is a catalogue path, and every catalogue method the app calls is served.
 import { readdirSync, readFileSync } from 'node:fs'
@@ -5,12 +6,18 @@ import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { http } from '@/api/catalogue'
+import { createApiList } from '@/hybrid/html/api'
 import { refuse } from '../envelope'
 import { serves } from '../serves'
+import { useTestServer, webPost } from '../testing'
 import { areaFiles, findRoute, merge, registry, servedPaths } from './index'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 const catalogue = http as unknown as Record<string, { path: string }>
+/** The activity web application's API list, by method name (it signs its own calls). */
+const webList = createApiList(() => Promise.resolve({})) as unknown as Record<string, { path: string }>
+/** Both lists: the methods a back-end action may name. */
+const allMethods: Record<string, { path: string }> = { ...catalogue, ...webList }
 const bare = (path: string) => path.replace(/^\/+/, '')
 
 /** Source files of the app: no tests, no test harness. */
@@ -92,15 +99,15 @@ describe('demo back end and catalogue in step', () => {
       for (const [action, served] of [...Object.entries(mod.handlers ?? {}), ...Object.entries(mod.uploads ?? {})]) {
         const path = `apicloud/${module}/${action}`
         for (const m of served.methods) {
-          if (!Object.hasOwn(catalogue, m) || bare(catalogue[m].path) !== path) wrong.push(`${path}: ${m} (${catalogue[m]?.path})`)
+          if (!Object.hasOwn(allMethods, m) || bare(allMethods[m].path) !== path) wrong.push(`${path}: ${m} (${allMethods[m]?.path})`)
         }
       }
     }
     expect(wrong).toEqual([])
   })
 
-  it('serves only paths of the catalogue', () => {
-    const known = new Set(Object.values(catalogue).map((m) => bare(m.path)))
+  it('serves only paths of the catalogue and of the web application’s API list', () => {
+    const known = new Set(Object.values(allMethods).map((m) => bare(m.path)))
     expect(servedPaths().filter((p) => !known.has(p))).toEqual([])
   })
 
@@ -110,10 +117,11 @@ describe('demo back end and catalogue in step', () => {
     let calls = 0
     for (const file of appSources(join(root, 'src'))) {
       const { methods, paths } = callsIn(readFileSync(file, 'utf8'))
+      const list = relative(root, file).startsWith(join('src', 'hybrid')) ? webList : catalogue
       for (const name of methods) {
-        if (!Object.hasOwn(catalogue, name)) continue
+        if (!Object.hasOwn(list, name)) continue
         calls += 1
-        const path = bare(catalogue[name].path)
+        const path = bare(list[name].path)
         if (!served.has(path)) missing.push(`${relative(root, file)}: ${name} (${path})`)
       }
       for (const path of paths) {
@@ -124,5 +132,26 @@ describe('demo back end and catalogue in step', () => {
     // The scan must find the app's calls at all, or the check proves nothing.
     expect(calls).toBeGreaterThan(10)
     expect(missing).toEqual([])
+  })
+})
+
+describe('the web application’s API list on the activity port', () => {
+  const api = useTestServer({ activityPort: 0 })
+  const d = new Date()
+  const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  // The fields each page passes (the reminder method is called by no page; the app books reminders).
+  const fields: Record<string, Record<string, unknown>> = {
+    postDailySpecials: { day: today, page: 1, type: 1 },
+    postNewGoodsList: { date: today, page: 1, type: 2 },
+    postSortList: { page: 1, cate_id: 0 },
+    dayNotification: { goods_id: 16, notify_date: '2030-06-18 10:00:00' },
+  }
+
+  it.each(Object.keys(webList))('serves %s under the web signer', async (name) => {
+    const path = bare(webList[name].path)
+    expect(servedPaths()).toContain(path)
+    const reply = await (await webPost(api.server.activityUrl as string, path, fields[name] ?? {})).json()
+    // No session on this port: booking a reminder there is refused as signed out.
+    expect(reply.status).toBe(name === 'dayNotification' ? 401 : 200)
   })
 })

@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { mainOrigin, staticOrigin } from '@/config/settings'
-import { bridgeRequest } from '@/features/webview/messages'
+import { bridgeRequest, saleReminderOf } from '@/features/webview/messages'
+import { createBridge } from '@/hybrid/html/bridge'
+import { useDay } from '@/hybrid/html/activity/useDay'
+import { useWeekly } from '@/hybrid/html/activity/useWeekly'
+import { fakeActivityApi } from '@/testing/activity'
 import { installTestApp, mountPage, type TestApp } from '@/testing'
 import WebView from './WebView.vue'
 import HiddenWebView from './HiddenWebView.vue'
@@ -71,6 +75,28 @@ describe('web view: what its page says', () => {
     post(frame, mainOrigin, req)
     await tick()
     expect(app.moves.map((m) => [m.kind, m.url])).toEqual(move ? [move] : [])
+    wrapper.unmount()
+  })
+
+  it('carries out the web pages’ own three calls', async () => {
+    const { frame, heard, wrapper } = await hosted()
+    // The web page's window in that frame: its parent is the app, reached only at the app's origin.
+    const web = { parent: { postMessage: (data: unknown, target: string) => target === mainOrigin && post(frame, mainOrigin, data) } }
+    const bridge = createBridge(web as unknown as Window)
+    const http = fakeActivityApi()
+    const day = useDay(http.api, bridge)
+    const weekly = useWeekly(http.api, bridge)
+
+    day.remind({ goods_id: 16, day: '2030-06-18 10:00:00' })
+    await tick()
+    expect(heard.map(saleReminderOf)).toEqual([{ goods_id: 16, sale_time: '2030-06-18 10:00:00' }])
+    day.openGoods({ goods_id: 16 })
+    weekly.open({ images: '', action_type: 1, value_ids: 12 })
+    await tick()
+    expect(app.moves.map((m) => [m.kind, m.url])).toEqual([
+      ['navigateTo', '/pages/home/Product?goods_id=16'],
+      ['switchTab', '/pages/sort/Sort'],
+    ])
     wrapper.unmount()
   })
 
