@@ -5,6 +5,8 @@ import { test, expect, type Page } from '@playwright/test'
 import { watchPictures } from './support/pictures'
 
 const TOKEN = 'demo-token-0020'
+/** The demo back end's port for the web application's API (the main port + 200 unless set). */
+const ACTIVITY_PORT = String(process.env.ACTIVITY_PORT ?? Number(process.env.E2E_PORT ?? 4317) + 200)
 
 type Demo = {
   runtime: {
@@ -112,12 +114,14 @@ test('reviews: all of them to the end, then those with pictures, a like and a re
   pictures.expectNoneMissing()
 })
 
-test('an activity page: the web view with the token, a token-free link, reminders, the bridge and a pull-down', async ({ page, context }) => {
+test('an activity page: the web application signing its own calls, count-downs, reminders, the bridge, and what it ignores', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   const pictures = watchPictures(page)
   const reminders: string[] = []
+  const activityPorts: string[] = []
   page.on('request', (r) => {
     if (r.url().includes('apicloud/Notification/add')) reminders.push(r.url())
+    if (r.url().includes('/apicloud/') && r.frame() !== page.mainFrame()) activityPorts.push(new URL(r.url()).port)
   })
   await signIn(page)
   await top(page).getByText('每日特价').first().tap()
@@ -126,7 +130,26 @@ test('an activity page: the web view with the token, a token-free link, reminder
   await expect(frame).toHaveAttribute('src', new RegExp(`/html5/\\?token=${TOKEN}#/day$`))
   await expect(frame).toHaveAttribute('referrerpolicy', 'no-referrer')
   const web = page.frameLocator('section.rt-page:visible iframe')
-  await expect(web.locator('h1')).toHaveText('每日特价')
+  const deals = web.locator('[data-test="deal"]')
+  await expect(deals.first()).toBeVisible()
+  await expect(web.locator('[data-test="banner-slide"]').first()).toContainText('3000+人已购买')
+
+  // The web pages sign their own calls to the activity port: no session token, no version.
+  expect(activityPorts.length).toBeGreaterThan(0)
+  expect(new Set(activityPorts)).toEqual(new Set([ACTIVITY_PORT]))
+  const inFrame = await (await frame.elementHandle())?.contentFrame()
+  const webSent = (await inFrame?.evaluate(() => (window as unknown as { __sent: { path: string; body: Record<string, unknown> }[] }).__sent)) ?? []
+  expect(webSent.map((c) => c.path)).toEqual(expect.arrayContaining(['/apicloud/Index/dailyspecials', '/apicloud/Index/top3_dailyspecials']))
+  for (const c of webSent) {
+    expect(c.body).toMatchObject({ api_token: expect.stringMatching(/^[0-9a-f]{32}$/), client_id: 1 })
+    expect(c.body).not.toHaveProperty('token')
+    expect(c.body).not.toHaveProperty('version')
+  }
+
+  // A count-down ticks.
+  const countdown = deals.first().locator('[data-test="countdown"]')
+  const before = await countdown.innerText()
+  await expect.poll(() => countdown.innerText(), { timeout: 3000 }).not.toBe(before)
 
   // "复制链接": the title and the link without the token.
   await top(page).locator('.rt-bar__button').first().tap()
@@ -134,9 +157,15 @@ test('an activity page: the web view with the token, a token-free link, reminder
   const origin = new URL(page.url()).origin
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(`每日特价${origin}/html5/?token=#/day`)
 
+  // "提前预售": the pre-sales with their reminder button and sale date.
+  await web.getByRole('tab', { name: '提前预售' }).tap()
+  const remind = web.locator('[data-test="remind"]').first()
+  await expect(remind).toBeVisible()
+  await expect(web.locator('[data-test="remind-day"]').first()).toHaveText(/^\d{4}-\d{2}-\d{2}$/)
+
   // A reminder while signed out asks to sign in; "去登录" opens the password page over the web view.
   await demo(page, (d) => d.runtime.removeStorageSync('token'))
-  await web.getByRole('button', { name: '开售提醒' }).tap()
+  await remind.tap()
   const dialog = page.locator('.rt-modal')
   await expect(dialog).toContainText('您当前尚未登录')
   await dialog.getByRole('button', { name: '去登录' }).tap()
@@ -144,16 +173,18 @@ test('an activity page: the web view with the token, a token-free link, reminder
   await page.goBack()
   await expect(page).toHaveURL(/DailySpecials$/)
 
-  // Signed in: "预约提示" with the back end's message.
+  // Signed in: "预约提示" with the back end's message; the web page stays on its tab.
   await demo(page, (d) => d.runtime.setStorageSync('token', 'demo-token-0020'))
-  await web.getByRole('button', { name: '开售提醒' }).tap()
+  await remind.tap()
   await expect(dialog).toContainText('预约提示')
   await expect(dialog).toContainText('预约成功')
   await dialog.getByRole('button', { name: '确定' }).tap()
   expect(reminders).toHaveLength(2)
+  await expect(web.getByRole('tab', { name: '提前预售' })).toHaveAttribute('aria-selected', 'true')
 
-  // A malformed message and a forged one do nothing.
-  await web.getByRole('button', { name: '发送错误消息' }).tap()
+  // A malformed message from the page's own frame, a forged one of the app's window and one of a
+  // foreign frame do nothing.
+  await web.locator('body').evaluate((_b, o) => window.parent.postMessage({ bridge: 'veyra-bridge', kind: 'postMessage', data: { action: '{"goods_id":' } }, o), origin)
   await page.evaluate(() => {
     const forged = { bridge: 'veyra-bridge', kind: 'navigateTo', url: '/pages/home/Product?goods_id=1' }
     window.postMessage(forged, '*')
@@ -167,21 +198,69 @@ test('an activity page: the web view with the token, a token-free link, reminder
   await expect(dialog).toBeHidden()
   await expect(page).toHaveURL(/DailySpecials$/)
 
+  // A stalled call (past the web pages' 5000 ms) leaves the list as it was.
+  const shown = await deals.allInnerTexts()
+  await page.request.post('/__demo/delay', { data: { path: 'apicloud/Index/dailyspecials', ms: 6500, times: 1 } })
+  await web.getByRole('tab', { name: '提前预售' }).tap()
+  await page.waitForTimeout(6000)
+  expect(await deals.count()).toBe(shown.length)
+  await expect(web.locator('[data-test="deal"] .deal-cell__main').first()).toContainText((shown[0] ?? '').split('\n')[0])
+
   // The pull-down that the page has ends at once; the web page keeps its state.
   await demo(page, (d) => d.runtime.startPullDownRefresh())
-  // Left running, the indicator would show "加载中..." from the next frame on.
   await page.waitForTimeout(300)
   await expect(top(page).locator('.van-pull-refresh__head')).not.toContainText('加载中')
-  await expect(web.locator('h1')).toHaveText('每日特价')
+  await expect(web.getByRole('tab', { name: '提前预售' })).toHaveAttribute('aria-selected', 'true')
 
-  // The bridge opens a product, and switches to the category tab.
-  await web.getByRole('button', { name: '查看商品' }).tap()
-  await expect(page).toHaveURL(/#\/pages\/home\/Product\?goods_id=16$/)
-  await page.goBack()
-  await expect(page).toHaveURL(/DailySpecials$/)
-  await web.getByRole('button', { name: '去分类逛逛' }).tap()
-  await expect(page).toHaveURL(/#\/pages\/sort\/Sort$/)
+  // A goods tap opens the product page through the bridge.
+  await deals.first().locator('.deal-cell__pic').tap()
+  await expect(page).toHaveURL(/#\/pages\/home\/Product\?goods_id=\d+$/)
   pictures.expectNoneMissing()
+})
+
+test('the weekly deals, new goods and sales rank in their web views; a 401 reloads the page once', async ({ page }) => {
+  const pictures = watchPictures(page)
+  await signIn(page)
+  await top(page).locator('.Weekly').first().tap()
+  await expect(page).toHaveURL(/#\/pagesB\/home\/insidePage\/weeklyMeeting$/)
+  const weekly = page.frameLocator('section.rt-page:visible iframe')
+  await expect(weekly.locator('[data-test="weekly-banner"]')).toBeVisible()
+  const entries = weekly.locator('[data-test="weekly-entry"]')
+  await expect(entries).toHaveCount(4)
+  // The second entry (action type 1) switches to the category tab, whatever its goods.
+  await entries.nth(1).scrollIntoViewIfNeeded()
+  await entries.nth(1).tap()
+  await expect(page).toHaveURL(/#\/pages\/sort\/Sort$/)
+
+  // New goods: the pre-sales' stock left and bars; a goods opens the product.
+  await page.goto('/#/pagesB/home/insidePage/NewProduce')
+  const fresh = page.frameLocator('section.rt-page:visible iframe')
+  await fresh.getByRole('tab', { name: '新品预售' }).tap()
+  await expect(fresh.locator('[data-test="stock-text"]')).toHaveText(['活动剩余6', '活动剩余2', '已售罄', '已售罄'])
+  await fresh.locator('[data-test="new-goods"]').first().tap()
+  await expect(page).toHaveURL(/#\/pages\/home\/Product\?goods_id=25$/)
+
+  // Sales rank: the strip begins with the shop-wide ranking; a category's ranking replaces it.
+  await page.goto('/#/pagesB/home/insidePage/SalesRank')
+  const rank = page.frameLocator('section.rt-page:visible iframe')
+  const strip = rank.locator('[data-test="strip-entry"]')
+  await expect(strip.first()).toHaveText('Veyra排行')
+  await expect(rank.locator('[data-test="rank-goods"]').first()).toBeVisible()
+  await expect(rank.getByText('没有更多了')).toBeVisible()
+  const first = await rank.locator('[data-test="rank-goods"]').first().innerText()
+  await strip.nth(2).tap()
+  await expect.poll(() => rank.locator('[data-test="rank-goods"]').first().innerText()).not.toBe(first)
+  pictures.expectNoneMissing()
+
+  // Opened outside the app, a 401 logs out and reloads once; the next 401 reloads nothing.
+  let loads = 0
+  page.on('load', () => loads++)
+  await page.request.post('/__demo/answer', { data: { path: 'apicloud/Goods/new_goods_list', status: 401, times: 2 } })
+  await page.goto('/html5/#/new')
+  await expect.poll(() => loads, { timeout: 8000 }).toBe(2)
+  await page.waitForTimeout(1500)
+  expect(loads).toBe(2)
+  await expect(page.locator('[data-test="new-banner"] [data-test="banner-slide"]').first()).toBeVisible()
 })
 
 test('material circle to Moments, a goods’ materials, and a poster saved to the album', async ({ page, context }) => {

@@ -27,7 +27,7 @@ const $http = createApiList(
   createWebHttp({
     baseApi: config.baseApi,
     loading: lazyLoadingToast(),
-    onUnauthorized: () => void guard.onUnauthorized(),
+    onUnauthorized: (path) => void guard.onUnauthorized(path),
     onSuccess: guard.onSuccess,
   }),
 )

@@ -109,7 +109,7 @@ describe('replies', () => {
     else await expect(call).rejects.toEqual(body)
     expect(loading.hide).toHaveBeenCalledTimes(1)
     expect(onSuccess).toHaveBeenCalledTimes(outcome === 'resolve' ? 1 : 0)
-    expect(onUnauthorized).toHaveBeenCalledTimes((body as { status?: number }).status === 401 ? 1 : 0)
+    expect(onUnauthorized.mock.calls).toEqual((body as { status?: number }).status === 401 ? [["apicloud/Goods/index_top_list", body]] : [])
   })
 
   it.each([

@@ -34,9 +34,9 @@ export interface WebHttpOptions {
   timeout?: number
   loading?: LoadingToast
   /** A reply with status 401; the call is rejected all the same. */
-  onUnauthorized?(reply: WebReply): void
+  onUnauthorized?(path: string, reply: WebReply): void
   /** A reply that resolved. */
-  onSuccess?(): void
+  onSuccess?(path: string): void
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -88,10 +88,10 @@ export function createWebHttp(options: WebHttpOptions): Send {
     }
     loading.hide()
     if (resolves(reply)) {
-      options.onSuccess?.()
+      options.onSuccess?.(path)
       return reply as WebReply<T>
     }
-    if (reply.status === 401) options.onUnauthorized?.(reply)
+    if (reply.status === 401) options.onUnauthorized?.(path, reply)
     throw reply
   }
 }

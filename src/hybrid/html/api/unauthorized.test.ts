@@ -5,26 +5,29 @@ function memory() {
   const m = new Map<string, string>()
   return { getItem: (k: string) => m.get(k) ?? null, setItem: (k: string, v: string) => void m.set(k, v), removeItem: (k: string) => void m.delete(k), m }
 }
+const LIST = 'apicloud/Goods/new_goods_list'
+const ADS = 'apicloud/Ad/new_goods_ads'
 
 describe('a 401 from the API', () => {
-  it('logs out and reloads once; a 401 straight after the reload leaves the page; a success re-arms it', async () => {
+  it('logs out and reloads once; a 401 straight after the reload leaves the page, whatever else succeeds; its own success re-arms it', async () => {
     const storage = memory()
     const logOut = vi.fn()
     const reload = vi.fn()
-    const guard = unauthorizedGuard({ logOut, reload, storage })
-    await guard.onUnauthorized()
+    await unauthorizedGuard({ logOut, reload, storage }).onUnauthorized(LIST)
     expect(logOut).toHaveBeenCalledTimes(1)
     expect(reload).toHaveBeenCalledTimes(1)
-    expect(storage.m.get(RELOAD_MARK)).toBe('1')
+    expect(storage.m.has(RELOAD_MARK)).toBe(true)
 
-    // The page after the reload: same tab storage, a new guard.
+    // The page after the reload: same tab storage, a new guard; the banner call succeeds first.
     const after = unauthorizedGuard({ logOut, reload, storage })
-    await after.onUnauthorized()
+    after.onSuccess(ADS)
+    await after.onUnauthorized(LIST)
     expect(logOut).toHaveBeenCalledTimes(2)
     expect(reload).toHaveBeenCalledTimes(1)
 
-    after.onSuccess()
-    await after.onUnauthorized()
+    after.onSuccess(LIST)
+    expect(storage.m.has(RELOAD_MARK)).toBe(false)
+    await after.onUnauthorized(LIST)
     expect(reload).toHaveBeenCalledTimes(2)
   })
 
@@ -33,7 +36,7 @@ describe('a 401 from the API', () => {
     let finish = () => {}
     const logOut = () => new Promise<void>((r) => (finish = () => (order.push('logged out'), r())))
     const reload = () => order.push('reload')
-    const pending = unauthorizedGuard({ logOut, reload, storage: memory() }).onUnauthorized()
+    const pending = unauthorizedGuard({ logOut, reload, storage: memory() }).onUnauthorized(LIST)
     await Promise.resolve()
     expect(order).toEqual([])
     finish()
@@ -41,7 +44,7 @@ describe('a 401 from the API', () => {
     expect(order).toEqual(['logged out', 'reload'])
 
     const never = vi.fn()
-    await unauthorizedGuard({ logOut: () => {}, reload: never, storage: null }).onUnauthorized()
+    await unauthorizedGuard({ logOut: () => {}, reload: never, storage: null }).onUnauthorized(LIST)
     expect(never).not.toHaveBeenCalled()
   })
 })

@@ -1,6 +1,7 @@
-// A 401 from the API: log out, then reload the page, but only once per tab session. The mark is
-// cleared by the next call that succeeds, so a later 401 may reload again; a 401 that comes
-// straight back after the reload leaves the page as it is instead of reloading without end.
+// A 401 from the API: log out, then reload the page, but only once per tab session and path. The
+// mark is cleared by the next success of that path, so a later 401 may reload again; a 401 that
+// comes straight back after the reload leaves the page as it is instead of reloading without end.
+// Marks are kept per path: the page's other calls succeeding must not re-arm the reload.
 export const RELOAD_MARK = 'veyra-html5-reloaded-on-401'
 
 export interface GuardDeps {
@@ -20,16 +21,33 @@ function tabStorage(): GuardDeps['storage'] {
 export function unauthorizedGuard(deps: Partial<GuardDeps> & Pick<GuardDeps, 'logOut'>) {
   const reload = deps.reload ?? (() => window.location.reload())
   const storage = deps.storage === undefined ? tabStorage() : deps.storage
+
+  function marked(): string[] {
+    try {
+      const v: unknown = JSON.parse(storage?.getItem(RELOAD_MARK) ?? '[]')
+      return Array.isArray(v) ? v.filter((p): p is string => typeof p === 'string') : []
+    } catch {
+      return []
+    }
+  }
+  function keep(paths: string[]): void {
+    if (!storage) return
+    if (paths.length) storage.setItem(RELOAD_MARK, JSON.stringify(paths))
+    else storage.removeItem(RELOAD_MARK)
+  }
+
   return {
-    async onUnauthorized(): Promise<void> {
+    async onUnauthorized(path: string): Promise<void> {
       await deps.logOut()
       // Without a tab storage there is no way to tell a second 401: never reload then.
-      if (!storage || storage.getItem(RELOAD_MARK)) return
-      storage.setItem(RELOAD_MARK, '1')
+      const paths = marked()
+      if (!storage || paths.includes(path)) return
+      keep([...paths, path])
       reload()
     },
-    onSuccess(): void {
-      storage?.removeItem(RELOAD_MARK)
+    onSuccess(path: string): void {
+      const paths = marked()
+      if (paths.includes(path)) keep(paths.filter((p) => p !== path))
     },
   }
 }
