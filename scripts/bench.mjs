@@ -4,7 +4,7 @@
 // (tab switches and marks), stacks twenty product pages to read the JS heap, and taps couriers,
 // services and coupons on the order confirmation at 4× CPU.
 // It reports; it fails only when it cannot measure.
-//   npm run bench [-- --runs N] [-- --only home,sort,product,taps,cart,heap,checkout] [-- --no-build]
+//   npm run bench [-- --runs N] [-- --only home,sort,product,day,taps,cart,heap,checkout] [-- --no-build]
 import { spawn, spawnSync } from 'node:child_process'
 import { createRequire } from 'node:module'
 import { gzipSync } from 'node:zlib'
@@ -27,7 +27,7 @@ function option(name) {
 
 const PORT = Number(process.env.PORT || process.env.BENCH_PORT || 4319)
 const RUNS = Math.max(1, Number(option('runs') ?? process.env.BENCH_RUNS ?? 5) || 5)
-const ONLY = new Set((option('only') ?? 'home,sort,product,taps,cart,heap,checkout').split(','))
+const ONLY = new Set((option('only') ?? 'home,sort,product,day,taps,cart,heap,checkout').split(','))
 const base = `http://127.0.0.1:${PORT}`
 const DEMO_TOKEN = 'demo-token-0001'
 const PRODUCT = '/#/pages/home/Product?goods_id=1'
@@ -52,6 +52,14 @@ const lhPages = [
     name: 'Product page',
     url: `${base}${PRODUCT}`,
     targets: { lcp: 1800, fcp: 1300, tbt: 100, cls: 0.02, jsKB: 90, cssKB: 14, score: 0.95 },
+  },
+  {
+    // The theme-activity web application's daily specials, as the launch preloads it; its calls go
+    // to the demo back end's activity port. Figures without a target are shown only.
+    key: 'day',
+    name: 'Daily specials web page',
+    url: `${base}/html5/#/day`,
+    targets: { lcp: 1800, tbt: 150, cls: 0.05, jsKB: 100 },
   },
 ]
 const cpuTargets = { popupMs: 100, tileMs: 50, cartTapMs: 100 }
@@ -145,13 +153,15 @@ async function lighthousePage(port, page) {
   const kb = (b) => `${(b / 1024).toFixed(1)} KB`
   console.log(`\n${page.name}, Lighthouse ${lighthouseVersion} mobile preset, median of ${RUNS} (${page.url})`)
   const s = page.name
-  row(s, 'LCP', `${Math.round(m.lcp)} ms (${range('lcp')})`, `≤ ${t.lcp} ms`, m.lcp <= t.lcp)
-  row(s, 'FCP', `${Math.round(m.fcp)} ms (${range('fcp')})`, `≤ ${t.fcp} ms`, m.fcp <= t.fcp)
-  row(s, 'TBT', `${Math.round(m.tbt)} ms (${range('tbt')})`, `≤ ${t.tbt} ms`, m.tbt <= t.tbt)
-  row(s, 'CLS', m.cls.toFixed(3), `≤ ${t.cls}`, m.cls <= t.cls)
-  row(s, 'first-view JS (gzip)', kb(m.js), `≤ ${t.jsKB} KB`, m.js / 1024 <= t.jsKB)
-  row(s, 'render-blocking CSS (gzip)', kb(m.css), `≤ ${t.cssKB} KB`, m.css / 1024 <= t.cssKB)
-  row(s, 'score', m.score.toFixed(2), `≥ ${t.score}`, m.score >= t.score)
+  // A figure without a target is shown and not judged.
+  const at = (target, text, ok) => (target === undefined ? ['', undefined] : [text, ok])
+  row(s, 'LCP', `${Math.round(m.lcp)} ms (${range('lcp')})`, ...at(t.lcp, `≤ ${t.lcp} ms`, m.lcp <= t.lcp))
+  row(s, 'FCP', `${Math.round(m.fcp)} ms (${range('fcp')})`, ...at(t.fcp, `≤ ${t.fcp} ms`, m.fcp <= t.fcp))
+  row(s, 'TBT', `${Math.round(m.tbt)} ms (${range('tbt')})`, ...at(t.tbt, `≤ ${t.tbt} ms`, m.tbt <= t.tbt))
+  row(s, 'CLS', m.cls.toFixed(3), ...at(t.cls, `≤ ${t.cls}`, m.cls <= t.cls))
+  row(s, 'first-view JS (gzip)', kb(m.js), ...at(t.jsKB, `≤ ${t.jsKB} KB`, m.js / 1024 <= t.jsKB))
+  row(s, 'render-blocking CSS (gzip)', kb(m.css), ...at(t.cssKB, `≤ ${t.cssKB} KB`, m.css / 1024 <= t.cssKB))
+  row(s, 'score', m.score.toFixed(2), ...at(t.score, `≥ ${t.score}`, m.score >= t.score))
   console.log(`  (main-thread work ${Math.round(m.mainThread)} ms, ${Math.round(m.elements)} elements)\n`)
 }
 

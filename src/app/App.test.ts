@@ -8,6 +8,9 @@ vi.mock('@/api/catalogue', () => ({
   },
 }))
 
+// The preload's wait for a settled first view is tested on its own.
+vi.mock('@/utils/whenSettled', () => ({ whenSettled: (fn: () => void) => fn() }))
+
 import { fireAppHook, resetAppHooks } from '@/runtime/hooks'
 import http from '@/api/catalogue'
 import App from './App.vue'

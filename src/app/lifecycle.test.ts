@@ -13,7 +13,9 @@ const TABLES = {
 }
 const reply = (status: number, data: unknown = {}, mess = ''): ApiReply => ({ status, mess, data })
 
-function setup(opts: { platform?: SystemInfo['platform']; regions?: () => Promise<ApiReply>; version?: () => Promise<ApiReply> } = {}) {
+function setup(
+  opts: { platform?: SystemInfo['platform']; regions?: () => Promise<ApiReply>; version?: () => Promise<ApiReply>; settle?: (fn: () => void) => void } = {},
+) {
   const calls: string[] = []
   const push: FakePush = fakePush()
   let networkListener: ((e: NetworkChange) => void) | null = null
@@ -37,6 +39,7 @@ function setup(opts: { platform?: SystemInfo['platform']; regions?: () => Promis
     im: vi.fn(() => void calls.push('im')),
     lockPortrait: vi.fn(() => void calls.push('lock')),
     webviewUrl: () => (calls.push('webview'), 'http://h/html5/?token=#/'),
+    afterFirstView: (fn: () => void) => (opts.settle ? opts.settle(fn) : fn()),
   } satisfies LifecycleDeps
   const onClick = push.onClick
   const onReceive = push.onReceive
@@ -65,6 +68,16 @@ describe('launch', () => {
     app.launch()
     expect(calls).toEqual(['regions', 'lock', 'ping', 'im', 'webview', 'version', 'tap listener', 'receive listener'])
     expect(app.hiddenWebview.value).toEqual({ id: 'custom-webview', src: 'http://h/html5/?token=#/day', top: 64 })
+  })
+
+  it('preloads only once the first view has settled, with the session stored then', () => {
+    let settled = () => {}
+    const { app, calls } = track(setup({ settle: (fn) => (settled = fn) }))
+    app.launch()
+    expect(app.hiddenWebview.value).toBeNull()
+    expect(calls).not.toContain('webview')
+    settled()
+    expect(app.hiddenWebview.value).toMatchObject({ id: 'custom-webview', src: 'http://h/html5/?token=#/day' })
   })
 
   it('only logs when the socket probe goes through', () => {

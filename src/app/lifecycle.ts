@@ -25,6 +25,7 @@ import {
 import { openURL } from '@/platform/openUrl'
 import { pushService, type PushMessage, type PushService } from '@/platform/push'
 import { im, sendFrame } from '@/utils/im'
+import { whenSettled } from '@/utils/whenSettled'
 
 export const PUSH_POLL_MS = 300
 export const TAP_DELAY_MS = 1000
@@ -53,6 +54,8 @@ export interface LifecycleDeps {
   im: () => void
   lockPortrait: () => void
   webviewUrl: () => string
+  /** Runs the hidden preload once the first view has settled. */
+  afterFirstView: (fn: () => void) => void
 }
 
 const defaults: Omit<LifecycleDeps, 'http'> = {
@@ -68,6 +71,7 @@ const defaults: Omit<LifecycleDeps, 'http'> = {
   im,
   lockPortrait,
   webviewUrl: getWebviewUrl,
+  afterFirstView: whenSettled,
 }
 
 /** The preloaded, never-shown web view. */
@@ -145,9 +149,14 @@ export function createAppLifecycle(overrides: Partial<LifecycleDeps> = {}): AppL
     else d.im()
   }
 
+  // In the browser the hidden page shares the first page's one thread and link (a phone's web
+  // view has its own), so it loads once the first view has settled; its address names the session
+  // current then.
   function preloadWebview(): void {
-    const info = d.systemInfo()
-    hiddenWebview.value = { id: 'custom-webview', src: d.webviewUrl() + 'day', top: info.statusBarHeight + TITLE_BAR }
+    d.afterFirstView(() => {
+      const info = d.systemInfo()
+      hiddenWebview.value = { id: 'custom-webview', src: d.webviewUrl() + 'day', top: info.statusBarHeight + TITLE_BAR }
+    })
   }
 
   async function offerUpgrade(platform: string, content: string): Promise<void> {

@@ -12,6 +12,7 @@ import { lazyLoadingToast } from './api/loadingToast'
 import { unauthorizedGuard } from './api/unauthorized'
 import { formatDate, hidePhone } from './utils/filters'
 import { announceReady, BRIDGE_KEY, createBridge } from './bridge'
+import { startFirstCalls } from './activity/firstCalls'
 import { API_KEY } from './members'
 import './style.css'
 
@@ -40,6 +41,8 @@ Object.assign(app.config.globalProperties, {
   $filters: { formatDate, hidePhone },
 })
 app.provide(API_KEY, $http)
+// The first page's calls go out now, while its code loads.
+startFirstCalls(window.location.hash, $http)
 app.provide(BRIDGE_KEY, createBridge())
 
 void router.isReady().then(() => {

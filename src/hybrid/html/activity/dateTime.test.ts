@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseDateTime, remainingMs } from './dateTime'
+import { countdownParts, parseDateTime } from './dateTime'
 
 describe('count-down times', () => {
   it.each([
@@ -16,12 +16,16 @@ describe('count-down times', () => {
     expect(parseDateTime(text)).toEqual(expected)
   })
 
-  it('counts from now to the end, never below 0, and 0 for a time it can’t read', () => {
-    const now = new Date(2026, 2, 5, 23, 0, 0).getTime()
-    expect(remainingMs('2026-03-05 23:59:59', now)).toBe(59 * 60_000 + 59_000)
-    expect(remainingMs('2026-03-07 02:00:00', now)).toBe(27 * 3_600_000)
-    expect(remainingMs('2026-03-05 22:00:00', now)).toBe(0)
-    expect(remainingMs(undefined, now)).toBe(0)
-    expect(remainingMs('2026-13-01 00:00:00', now)).toBe(0)
+})
+
+describe('count-down blocks', () => {
+  it.each([
+    [26 * 3_600_000 + 30_000, { hours: 2, minutes: 0, seconds: 30 }],
+    [59 * 60_000 + 58_001, { hours: 0, minutes: 59, seconds: 59 }],
+    [400, { hours: 0, minutes: 0, seconds: 1 }],
+    [0, { hours: 0, minutes: 0, seconds: 0 }],
+    [-5000, { hours: 0, minutes: 0, seconds: 0 }],
+  ])('%s ms left shows %o (whole days not shown)', (ms, parts) => {
+    expect(countdownParts(ms)).toEqual(parts)
   })
 })

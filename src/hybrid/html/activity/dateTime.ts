@@ -16,9 +16,15 @@ export function parseDateTime(text: unknown): Date | null {
   return t
 }
 
-/** Milliseconds from `now` to the end; 0 when it has passed or the text can't be read. */
-export function remainingMs(end: unknown, now: number = Date.now()): number {
-  const t = parseDateTime(end)
-  if (!t) return 0
-  return Math.max(0, t.getTime() - now)
+export interface CountdownParts {
+  /** Hours within the day: whole days are not shown. */
+  hours: number
+  minutes: number
+  seconds: number
+}
+
+/** The blocks a count-down shows for the time left, up to the whole second. */
+export function countdownParts(ms: number): CountdownParts {
+  const s = Math.max(0, Math.ceil(ms / 1000))
+  return { hours: Math.floor(s / 3600) % 24, minutes: Math.floor(s / 60) % 60, seconds: s % 60 }
 }

@@ -2,11 +2,11 @@
 // the sale reminder the hosting page books.
 import { ref, shallowRef } from 'vue'
 import type { DailyDeal } from '@/api/records/Index'
-import { getToday } from '@/utils/date'
 import { latestOnly } from '@/utils/latestOnly'
 import { useApi } from '../members'
 import { useBridge } from '../bridge'
 import { dataList, dataRecord, PAGE_SIZE, productUrl, recordsOf, reminderOf } from './rules'
+import { pageCalls, takeOr } from './firstCalls'
 
 /** The tabs: index + 1 is the request `type`. */
 export const DAY_TABS = [
@@ -24,9 +24,11 @@ export function useDay(http = useApi(), bridge = useBridge()) {
   const settled = ref(false)
   const latest = latestOnly()
 
-  function getList(): void {
+  function getList(first = false): void {
     const isLatest = latest.begin()
-    http.postDailySpecials({ day: getToday(), page: 1, type: active.value + 1 }).then(
+    const type = active.value + 1
+    const call = () => pageCalls.dayList(http, type)
+    ;(first ? takeOr('dayList', call) : call()).then(
       (reply) => {
         if (!isLatest()) return
         goods.value = recordsOf<DailyDeal>(dataRecord(reply).goods_arr)
@@ -39,7 +41,7 @@ export function useDay(http = useApi(), bridge = useBridge()) {
   }
 
   function getBanner(): void {
-    http.postDayspecialsAds().then(
+    takeOr('dayBanner', () => pageCalls.dayBanner(http)).then(
       (reply) => (banner.value = dataList<DailyDeal>(reply)),
       () => {},
     )
@@ -60,7 +62,7 @@ export function useDay(http = useApi(), bridge = useBridge()) {
   const openGoods = (deal: Pick<DailyDeal, 'goods_id'>) => bridge.navigateTo({ url: productUrl(deal.goods_id) })
   const remind = (deal: Pick<DailyDeal, 'goods_id' | 'day'>) => bridge.postMessage({ data: reminderOf(deal) })
 
-  getList()
+  getList(true)
   getBanner()
 
   return { tabs: DAY_TABS, active, banner, goods, loading, finished, settled, changeTab, onLoad, openGoods, remind }

@@ -2,11 +2,11 @@
 import { ref, shallowRef } from 'vue'
 import type { NewArrivalAd } from '@/api/records/Ad'
 import type { NewArrival } from '@/api/records/Goods'
-import { getToday } from '@/utils/date'
 import { latestOnly } from '@/utils/latestOnly'
 import { useApi } from '../members'
 import { useBridge } from '../bridge'
 import { dataList, dataRecord, productUrl, recordsOf } from './rules'
+import { pageCalls, takeOr } from './firstCalls'
 
 export const NEW_TABS = [
   { title: '新品在售中...', type: 1 },
@@ -20,9 +20,11 @@ export function useNew(http = useApi(), bridge = useBridge()) {
   const settled = ref(false)
   const latest = latestOnly()
 
-  function getList(): void {
+  function getList(first = false): void {
     const isLatest = latest.begin()
-    http.postNewGoodsList({ date: getToday(), page: 1, type: active.value + 1 }).then(
+    const type = active.value + 1
+    const call = () => pageCalls.newList(http, type)
+    ;(first ? takeOr('newList', call) : call()).then(
       (reply) => {
         if (!isLatest()) return
         goods.value = recordsOf<NewArrival>(dataRecord(reply).data)
@@ -35,7 +37,7 @@ export function useNew(http = useApi(), bridge = useBridge()) {
   }
 
   function getBanner(): void {
-    http.postNewGoodsAds().then(
+    takeOr('newBanner', () => pageCalls.newBanner(http)).then(
       (reply) => (banner.value = dataList<NewArrivalAd>(reply)),
       () => {},
     )
@@ -48,7 +50,7 @@ export function useNew(http = useApi(), bridge = useBridge()) {
 
   const openGoods = (item: { goods_id: unknown }) => bridge.navigateTo({ url: productUrl(item.goods_id) })
 
-  getList()
+  getList(true)
   getBanner()
 
   return { tabs: NEW_TABS, active, banner, goods, settled, changeTab, openGoods }

@@ -5,6 +5,7 @@ import { latestOnly } from '@/utils/latestOnly'
 import { useApi } from '../members'
 import { useBridge } from '../bridge'
 import { buildStrip, dataRecord, PAGE_SIZE, productUrl, recordsOf, type StripEntry } from './rules'
+import { pageCalls, takeOr } from './firstCalls'
 
 export function useSale(http = useApi(), bridge = useBridge()) {
   const strip = shallowRef<StripEntry[]>([])
@@ -19,7 +20,7 @@ export function useSale(http = useApi(), bridge = useBridge()) {
 
   // Built in the reply handler: a failed strip call leaves even "Veyra排行" out.
   function getStrip(): void {
-    http.postSortName().then(
+    takeOr('saleStrip', () => pageCalls.saleStrip(http)).then(
       (reply) => (strip.value = buildStrip(dataRecord(reply).cateres)),
       () => {},
     )

@@ -5,13 +5,14 @@ import type { WeeklyEntry } from '@/api/records/Activity'
 import { useApi } from '../members'
 import { useBridge } from '../bridge'
 import { dataRecord, recordsOf, weeklyTarget } from './rules'
+import { pageCalls, takeOr } from './firstCalls'
 
 export function useWeekly(http = useApi(), bridge = useBridge()) {
   const entries = shallowRef<WeeklyEntry[]>([])
   const banner = ref('')
 
   function load(): void {
-    http.postWeekactivity().then(
+    takeOr('weekly', () => pageCalls.weekly(http)).then(
       (reply) => {
         const d = dataRecord(reply)
         entries.value = recordsOf<WeeklyEntry>(d.action_data)
