@@ -1,11 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router'
+import { defineComponent } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { routes } from './index'
 import { useAppStore } from '../store'
 
 describe('the routes', () => {
-  const router = () => createRouter({ history: createMemoryHistory(), routes })
+  // The pages load lazily; routing is checked with a stand-in for each, so no page is compiled here.
+  const stub = defineComponent({ render: () => null })
+  const standIns = (list: RouteRecordRaw[]): RouteRecordRaw[] =>
+    list.map((r) => ({ ...r, ...(r.children ? { children: standIns(r.children) } : { component: stub }) }) as RouteRecordRaw)
+  const router = () => createRouter({ history: createMemoryHistory(), routes: standIns(routes) })
 
   it.each([
     ['/', '/day', 'Day'],
