@@ -6,6 +6,7 @@ import * as stack from './stack'
 import * as nav from './navigation'
 import * as hooks from './hooks'
 import { installTestRuntime, withSetup } from '@/testing'
+import { routeByPath } from '@/config/routes'
 
 // The title bar and the pull-down load on first use; loaded once here, they answer at once.
 beforeAll(() => Promise.all([import('./TitleBar.vue'), import('vant/es/pull-refresh'), import('vant/es/pull-refresh/style/index.mjs')]))
@@ -332,5 +333,30 @@ describe('hook lists', () => {
     expect(Object.keys(entry.hooks)).toEqual([...stack.HOOK_NAMES])
     // load runs before the first render instead of from a list.
     expect(stack.HOOK_NAMES.filter((n) => entry.hooks[n].length !== 1)).toEqual(['load'])
+  })
+})
+
+describe('the first view', () => {
+  it("waits for the first page's word, at most 1.5 s after the page has rendered, and runs later work at once", () => {
+    vi.useFakeTimers()
+    try {
+      const seen: string[] = []
+      stack.whenFirstViewShown(() => seen.push('a'))
+      stack.pageMounted(stack.makeTestEntry(routeByPath('pagesB/test/test')!, {}))
+      vi.advanceTimersByTime(1000)
+      expect(seen).toEqual([])
+      stack.firstViewShown()
+      stack.whenFirstViewShown(() => seen.push('b'))
+      vi.advanceTimersByTime(1000)
+      expect(seen).toEqual(['a', 'b'])
+
+      stack.resetStack()
+      stack.whenFirstViewShown(() => seen.push('c'))
+      stack.pageMounted(stack.makeTestEntry(routeByPath('pagesB/test/test')!, {}))
+      vi.advanceTimersByTime(stack.FIRST_VIEW_WAIT_MS)
+      expect(seen).toEqual(['a', 'b', 'c'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -176,6 +176,27 @@ export function whenFirstPageMounted(fn: () => void): void {
   else fn()
 }
 
+let firstViewFns: Array<() => void> | null = []
+/** The longest the first page's view is waited for, once the page has rendered. */
+export const FIRST_VIEW_WAIT_MS = 1500
+
+/**
+ * Runs `fn` once the first page's view is on screen: when the page says so (`firstViewShown`),
+ * else at most FIRST_VIEW_WAIT_MS after it has rendered. Work the customer doesn't see waits for it.
+ */
+export function whenFirstViewShown(fn: () => void): void {
+  if (firstViewFns) firstViewFns.push(fn)
+  else fn()
+}
+
+/** The first page's view is on screen (its largest picture painted). */
+export function firstViewShown(): void {
+  if (!firstViewFns) return
+  const fns = firstViewFns
+  firstViewFns = null
+  for (const fn of fns) fn()
+}
+
 /** Called by the page host when the page component has mounted. */
 export function pageMounted(entry: PageEntry): void {
   entry.mounted = true
@@ -183,6 +204,7 @@ export function pageMounted(entry: PageEntry): void {
     const fns = firstMounted
     firstMounted = null
     for (const fn of fns) fn()
+    if (firstViewFns) setTimeout(firstViewShown, FIRST_VIEW_WAIT_MS)
   }
   if (top() === entry) show(entry)
 }
@@ -336,6 +358,7 @@ export function isRoute(path: string): boolean {
 /** Test helper: empty the stack without running hooks. */
 export function resetStack(): void {
   firstMounted = []
+  firstViewFns = []
   state.pages = []
   state.tabs = []
   state.badges = {}
