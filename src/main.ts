@@ -10,9 +10,8 @@ import { startRuntime } from '@/runtime/start'
 import { entryPagePath } from '@/config/app'
 import * as runtime from '@/runtime'
 import { pushDemoHooks } from '@/platform/push'
+import { whenFirstPageMounted } from '@/runtime/stack'
 import { openUrlDemoHooks } from '@/platform/openUrl'
-import { wechatDemoHooks } from '@/platform/wechat'
-import { shareDemoHooks } from '@/platform/share'
 
 // Opening on the home page (or on a product page): its requests travel while its code is still on the way.
 const firstPage = firstPagePath(entryPagePath)
@@ -66,12 +65,13 @@ if ((import.meta.env.VITE_PROFILE ?? 'demo') === 'demo') {
         ? new Proxy({}, { get: (_h, m: string) => (...args: unknown[]) => import('@/app/http').then((mod) => (mod.$http as unknown as Calls)[m](...args)) })
         : (...args: unknown[]) => loadMembers().then((mod) => (mod.members as unknown as Calls)[name](...args)),
   })
-  ;(window as unknown as { __veyraDemo?: unknown }).__veyraDemo = {
-    members,
-    runtime,
-    push: pushDemoHooks(),
-    wechat: wechatDemoHooks(),
-    share: shareDemoHooks(),
-    openUrl: openUrlDemoHooks(),
-  }
+  const demo: Record<string, unknown> = { members, runtime, push: pushDemoHooks(), openUrl: openUrlDemoHooks() }
+  ;(window as unknown as { __veyraDemo?: unknown }).__veyraDemo = demo
+  // The WeChat and share stand-ins are no part of the first view: their hooks come right after it.
+  whenFirstPageMounted(() => {
+    void Promise.all([import('@/platform/wechat'), import('@/platform/share')]).then(([wechat, share]) => {
+      demo.wechat = wechat.wechatDemoHooks()
+      demo.share = share.shareDemoHooks()
+    })
+  })
 }
