@@ -4,10 +4,11 @@
 // pre-sale line and one tall enough to fold, orders on their way and received, 31 completed (so
 // that "已完成" holds 33 orders with the two received), one cancelled and one closed.
 import type { ServiceOption } from '../../src/api/records/Order'
+import type { ApplyStatus } from '../../src/api/records/MemberOrder'
 import type { DemoOrder, OrderGoods, OrderParcel, OrderRecipient, OrderState } from '../modules/Order/orders'
 import { RMB_PER_AUD } from './data'
 import { couriers, packParcels } from './checkout'
-import { combinationOf, comboAudPrice, comboPrice, goodsById } from './lookups'
+import { combinationOf, comboAudPrice, comboPrice, comboStock, goodsById } from './lookups'
 import { asset } from './origin'
 
 /** An address of the customer as the seeds need it. */
@@ -44,6 +45,12 @@ interface Seed {
   stockNote?: string
   short?: boolean
   remarks?: string
+  /** The parcels' after-sales application state (none when absent). */
+  apply?: ApplyStatus
+  /** The back end has closed after-sales for this order (`order_status` 2). */
+  afterSalesClosed?: boolean
+  /** No value-added service chosen (an empty service fee). */
+  noService?: boolean
 }
 
 // Goods of the demo shop: 1, 4, 7, 11 ship from abroad ("海外直邮"); 3, 6, 10 are domestic stock;
@@ -51,20 +58,22 @@ interface Seed {
 const SEEDS: Seed[] = [
   { state: 'awaitingPayment', goods: [[3, 1]], ago: 6 * MINUTE },
   { state: 'awaitingPayment', goods: [[8, 1]], ago: 9 * MINUTE, short: true },
+  { state: 'awaitingPayment', goods: [[4, 1]], ago: 12 * MINUTE, noService: true },
   { state: 'awaitingShipment', goods: [[1, 2]], ago: 2 * DAY, card: 0 },
   { state: 'awaitingShipment', goods: [[4, 1]], ago: 2 * DAY + 3 * MINUTE, card: 2 },
   { state: 'awaitingShipment', goods: [[7, 3]], ago: 2 * DAY + 7 * MINUTE, card: 3 },
-  { state: 'awaitingShipment', goods: [[11, 1]], ago: 3 * DAY, card: 1, remarks: '请尽快发货，谢谢' },
+  { state: 'awaitingShipment', goods: [[11, 1]], ago: 3 * DAY, card: 1, remarks: '请尽快发货，谢谢', apply: 0 },
   { state: 'awaitingShipment', goods: [[6, 2], [10, 2]], ago: 3 * DAY + 2 * MINUTE, partShipped: true },
   { state: 'awaitingShipment', goods: [[5, 1]], ago: 4 * DAY, stockNote: '预售' },
-  { state: 'awaitingShipment', goods: [[2, 1], [3, 1], [6, 1], [10, 1]], ago: 4 * DAY + 5 * MINUTE },
-  { state: 'awaitingReceipt', goods: [[9, 1]], ago: 6 * DAY, ping: 0 },
-  { state: 'awaitingReceipt', goods: [[12, 2]], ago: 6 * DAY + 4 * MINUTE, ping: 0 },
-  { state: 'received', goods: [[2, 2]], ago: 9 * DAY, ping: 0 },
-  { state: 'received', goods: [[10, 1]], ago: 9 * DAY + 6 * MINUTE, ping: 0 },
+  { state: 'awaitingShipment', goods: [[2, 1], [3, 1], [6, 1], [10, 1]], ago: 4 * DAY + 5 * MINUTE, apply: 4 },
+  { state: 'awaitingReceipt', goods: [[9, 1]], ago: 6 * DAY, ping: 0, apply: 1 },
+  { state: 'awaitingReceipt', goods: [[12, 2]], ago: 6 * DAY + 4 * MINUTE, ping: 0, apply: 2 },
+  { state: 'received', goods: [[2, 2]], ago: 9 * DAY, ping: 0, apply: 3 },
+  { state: 'received', goods: [[10, 1]], ago: 9 * DAY + 6 * MINUTE, ping: 0, afterSalesClosed: true },
   ...Array.from({ length: 31 }, (_, i): Seed => ({
     state: 'completed',
-    goods: [[[2, 3, 5, 6, 8, 9, 10, 12][i % 8], 1 + (i % 2)]],
+    // The newest comes in two parcels.
+    goods: i === 0 ? [[9, 2], [12, 2]] : [[[2, 3, 5, 6, 8, 9, 10, 12][i % 8], 1 + (i % 2)]],
     ago: (12 + i) * DAY,
     ping: i % 3 === 0 ? 2 : 1,
   })),
@@ -81,7 +90,10 @@ const round2 = (n: number) => Math.round(n * 100) / 100
 
 function lineOf(goodsId: number, num: number): OrderGoods {
   const g = goodsById(goodsId)!
-  const combo = combinationOf(g, g.groups.map((gr) => gr.list[0].id).join(','))!
+  const first = combinationOf(g, g.groups.map((gr) => gr.list[0].id).join(','))!
+  // An in-stock combination, so that the detail's cart mark adds the line again.
+  const inStock = comboStock(g, first) > 0 ? null : [...g.stock].find(([, n]) => n > 0)?.[0]
+  const combo = (inStock === undefined || inStock === null ? null : combinationOf(g, inStock)) ?? first
   return {
     goods_id: g.id,
     goods_name: g.goods_name,
@@ -97,7 +109,7 @@ function lineOf(goodsId: number, num: number): OrderGoods {
 }
 
 /** The parcels of the seed's plan; shipped ones carry a tracking number. */
-function parcelsOf(lines: OrderGoods[], shipped: (index: number) => boolean, nextId: () => number): OrderParcel[] {
+function parcelsOf(lines: OrderGoods[], shipped: (index: number) => boolean, nextId: () => number, s: Pick<Seed, 'apply' | 'noService'> = {}): OrderParcel[] {
   const plan = packParcels(lines.map((l) => ({ goods: goodsById(l.goods_id)!, num: l.goods_num })))
   const units = lines.flatMap((l) => Array<number>(l.goods_num).fill(l.goods_id))
   return plan.map((p, i) => {
@@ -110,11 +122,11 @@ function parcelsOf(lines: OrderGoods[], shipped: (index: number) => boolean, nex
       pack_name: `包裹${i + 1}`,
       allweight: String(p.allweight ?? ''),
       goods: [...held].map(([goods_id, num]) => ({ goods_id, num })),
-      checklist: (p.checklist ?? []).map((o, k): ServiceOption => (k === 1 ? { ...o, checked: 1 } : { ...o })),
+      checklist: (p.checklist ?? []).map((o, k): ServiceOption => (k === 1 && !s.noService ? { ...o, checked: 1 } : { ...o })),
       ordernumber: sent ? `SF${pad(id % 1_000_000, 10)}` : '',
       fh_status: sent ? 1 : 0,
-      apply_status: '',
-      th_number: '',
+      apply_status: s.apply ?? '',
+      th_number: s.apply === undefined ? '' : `TH${pad(id % 1_000_000, 8)}`,
     }
   })
 }
@@ -140,7 +152,7 @@ export function seedOrders(addresses: readonly SeedAddress[], now: number, nextI
     if (s.stockNote) goods[0].stock_zt = s.stockNote
     const paid = s.state !== 'awaitingPayment' && s.state !== 'cancelled' && s.state !== 'closed'
     const shippedAll = s.state === 'awaitingReceipt' || s.state === 'received' || s.state === 'completed'
-    const parcels = parcelsOf(goods, (i) => shippedAll || (!!s.partShipped && i === 0), nextId)
+    const parcels = parcelsOf(goods, (i) => shippedAll || (!!s.partShipped && i === 0), nextId, s)
     const address = s.card === undefined ? plain : (addresses.find((a) => a.idcard_check === s.card) ?? addresses[0])
     const goodsAud = round2(goods.reduce((t, l) => t + l.price * l.goods_num, 0))
     const goodsRmb = round2(goods.reduce((t, l) => t + l.price_rmb * l.goods_num, 0))
@@ -189,6 +201,7 @@ export function seedOrders(addresses: readonly SeedAddress[], now: number, nextI
         total_price_rmb: round2(total * RMB_PER_AUD),
       },
       ping: s.ping ?? 0,
+      ...(s.afterSalesClosed ? { after_sales_closed: true } : {}),
     }
   })
   return orders.sort((a, b) => a.created_at - b.created_at)

@@ -76,8 +76,10 @@ import type {
   OrderDetailFields,
   OrderListData,
   OrderListFields,
+  RecipientOrdersFields,
   OrderNumFields,
   SearchOrderFields,
+  UnUploadListFields,
 } from './records/MemberOrder'
 import type { SaleData } from './records/MemberSale'
 import type { FastMessageData, FastMessageFields } from './records/FastMessage'
@@ -306,7 +308,7 @@ export const http = Object.freeze({
   getBlanceDetail: post('apicloud/Balance/detail'),
 
   // Orders and after-sales
-  getMemberAddressOrder: post<OrderListData, AddressOrderFields>('apicloud/MemberOrder/address_order'),
+  getMemberAddressOrder: post<OrderListData, AddressOrderFields | RecipientOrdersFields>('apicloud/MemberOrder/address_order'),
   aftersaleGoods: post('apicloud/MemberOrder/aftersale_goods'),
   aftersaleInfo: post('apicloud/MemberOrder/aftersale_info'),
   change_address: post<unknown, ChangeAddressFields>('apicloud/MemberOrder/change_address'),
@@ -315,7 +317,7 @@ export const http = Object.freeze({
   deleteOrder: post<unknown, OrderNumFields>('apicloud/MemberOrder/order_delete'),
   orderDetail: post<OrderDetailData, OrderDetailFields>('apicloud/MemberOrder/order_detail'),
   getSearchOrderList: post<OrderListData, SearchOrderFields>('apicloud/MemberOrder/order_list'),
-  getUnUploadIdcardList: post('apicloud/MemberOrder/order_list'),
+  getUnUploadIdcardList: post<OrderListData, UnUploadListFields>('apicloud/MemberOrder/order_list'),
   order_list: post<OrderListData, OrderListFields>('apicloud/MemberOrder/order_list'),
   remind: post<unknown, OrderNumFields>('apicloud/MemberOrder/reminder_shipment'),
   afterSaleDetail: post('apicloud/CustomService/after_sale_detail'),

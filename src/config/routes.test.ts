@@ -23,7 +23,7 @@ describe('route table', () => {
     expect(where((r) => r.native)).toEqual(['/pages/home/Home'])
   })
 
-  it('has title-bar buttons on exactly eight pages', () => {
+  it('has title-bar buttons on exactly nine pages', () => {
     const buttons = Object.fromEntries(routes.filter((r) => r.buttons).map((r) => [r.path, r.buttons]))
     const activity = [{ type: 'share', fontSize: '24px', width: '56px' }]
     expect(buttons).toEqual({
@@ -35,6 +35,7 @@ describe('route table', () => {
       '/pagesB/home/insidePage/NewProduce': activity,
       '/pagesB/VIP/PanicBuy1': [{ type: 'share', fontSize: '25px' }],
       '/pagesB/VIP/myallCashBack': [{ type: 'text', text: '返现记录', fontSize: '14px' }],
+      '/pagesB/my/recipientsOrderList': [{ type: 'text', text: ' 取消', fontSize: '15px', color: '#333' }],
     })
   })
 

@@ -117,7 +117,7 @@ export const routes: readonly RouteRecord[] = Object.freeze([
   page('pagesB/home/insidePage/NewProduce', '新品首发', { buttons: activityShare, refresh: true }),
   page('pagesB/home/Search', NO_TITLE, { bar: 'own' }),
   page('pagesB/VIP/PanicBuy', '免费试用', { bar: 'own' }),
-  page('pagesB/my/recipientsOrderList', '收件人订单'),
+  page('pagesB/my/recipientsOrderList', '收件人订单', { buttons: [{ type: 'text', text: ' 取消', fontSize: '15px', color: '#333' }] }),
   page('pagesB/VIP/vipDetail', 'Veyra会员'),
   page('pagesB/VIP/applyVideo', '申请采购视频'),
   page('pagesB/VIP/exChangeCoupon', '兑换优惠券'),

@@ -153,11 +153,11 @@ describe('unpaid orders close by themselves', () => {
       }
       const t0 = Date.now()
       const unpaid = await unpaidAt(t0)
-      expect(unpaid.map((o) => o.expire_time).sort((a, b) => a - b)).toEqual([SHORT_ORDER_MS / 1000, expect.any(Number)])
-      const long = unpaid.find((o) => o.expire_time > 100)!
+      expect(unpaid.map((o) => o.expire_time).sort((a, b) => a - b)).toEqual([SHORT_ORDER_MS / 1000, expect.any(Number), expect.any(Number)])
+      const long = unpaid.filter((o) => o.expire_time > 100)
       expect((await unpaidAt(t0 + SHORT_ORDER_MS - 1000)).map((o) => o.expire_time).sort((a, b) => a - b)[0]).toBe(1)
-      expect((await unpaidAt(t0 + SHORT_ORDER_MS)).map((o) => o.ordernumber)).toEqual([long.ordernumber])
-      expect(await unpaidAt(t0 + long.expire_time * 1000 + 1000)).toEqual([])
+      expect((await unpaidAt(t0 + SHORT_ORDER_MS)).map((o) => o.ordernumber).sort()).toEqual(long.map((o) => o.ordernumber).sort())
+      expect(await unpaidAt(t0 + Math.max(...long.map((o) => o.expire_time)) * 1000 + 1000)).toEqual([])
       const closed = rows(await own.post(LIST, { page: 1 }, MEMBER)).filter((o) => o.order_zt === '已关闭')
       expect(closed.length).toBeGreaterThanOrEqual(3)
       expect(closed.every((o) => o.filter === 6 && o.expire_time === 0)).toBe(true)

@@ -11,6 +11,7 @@ import type { ApiContext, Handlers } from '../../api-types'
 import { serves } from '../../serves'
 import { PAGE_SIZE, goodsById, positiveInt } from '../../shop'
 import { dateTimeText } from '../../shop/dateText'
+import { asset } from '../../shop/origin'
 import type { Customer, DemoStore } from '../../store'
 import type { OrderDetail, OrderListData, OrderSummary, Parcel } from '../../../src/api/records/MemberOrder'
 import { addressBook } from '../Address/address'
@@ -147,6 +148,16 @@ function parcelOf(o: DemoOrder, p: DemoOrder['parcels'][number]): Parcel {
 
 const AFTER_SALES_STATES: readonly OrderState[] = ['awaitingShipment', 'awaitingReceipt', 'received']
 
+const WAYBILLS = ['order/waybill-1.svg', 'order/waybill-2.svg']
+const SERVICE_PHOTOS = ['order/service-1.svg', 'order/service-2.svg']
+
+/** A waybill picture per shipped parcel, and the packing photos of the chosen services once shipped. */
+function picturesOf(o: DemoOrder): Pick<OrderDetail, 'order_img' | 'service_img'> {
+  const shipped = o.parcels.filter((p) => p.fh_status === 1)
+  const served = shipped.some((p) => p.checklist.some((c) => Number(c.checked) === 1))
+  return { order_img: shipped.map((_, i) => asset(WAYBILLS[i % WAYBILLS.length])), service_img: served ? SERVICE_PHOTOS.map(asset) : [] }
+}
+
 function detailOf(store: DemoStore, customer: Customer, o: DemoOrder): OrderDetail {
   const a = o.amounts
   const services = o.parcels.flatMap((p) => p.checklist.filter((c) => Number(c.checked) === 1).map((c) => String(c.name ?? '')))
@@ -156,15 +167,14 @@ function detailOf(store: DemoStore, customer: Customer, o: DemoOrder): OrderDeta
     ordernumber: o.ordernumber,
     order_num: o.order_num,
     order_zt: ORDER_STATES[o.state].order_zt,
-    order_status: paid ? 1 : 2,
+    order_status: paid && !o.after_sales_closed ? 1 : 2,
     is_allow_shouhou: AFTER_SALES_STATES.includes(o.state) ? 1 : 0,
     ...recipientOf(o),
     dz_id: o.recipient.dz_id,
     is_foreign: o.is_foreign,
     shcate_name: o.shcate_name,
     package: o.parcels.map((p) => parcelOf(o, p)),
-    order_img: [],
-    service_img: [],
+    ...picturesOf(o),
     addtime: dateTimeText(o.created_at),
     pay_time: dateTimeText(o.paid_at),
     fh_time: dateTimeText(o.shipped_at),

@@ -131,6 +131,8 @@ export interface DemoOrder {
   created_at: number
   /** An unpaid order closes then. */
   expires_at: number
+  /** After-sales closed by the back end for this order (the detail's `order_status` 2). */
+  after_sales_closed?: boolean
   /** A seeded unpaid order: closes this many ms after the order list is first read. */
   expires_from_first_read?: number
   paid_at: number | null

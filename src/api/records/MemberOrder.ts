@@ -124,6 +124,16 @@ export interface AddressOrderFields {
   keywords: string
 }
 
+/** Fields of `getUnUploadIdcardList`: only the orders waiting for the recipient's identity card. */
+export interface UnUploadListFields {
+  filter: 8
+}
+
+/** Fields of `getMemberAddressOrder` from the recipient-orders page: the address alone. */
+export interface RecipientOrdersFields {
+  address_id: number | string
+}
+
 /** Fields of `cancelOrder`, `receiving`, `deleteOrder` and `remind`: the order's `ordernumber`. */
 export interface OrderNumFields {
   order_num: string
