@@ -59,7 +59,7 @@ describe('attribute pop-up count', () => {
 })
 
 describe('attribute pop-up before its first opening', () => {
-  it('is built, hidden, in an idle moment once the values are in', async () => {
+  it('is built, hidden, with its overlay in an idle moment once the values are in', async () => {
     const idle: (() => void)[] = []
     vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
     const w = mount(AttrPopup, {
@@ -68,11 +68,11 @@ describe('attribute pop-up before its first opening', () => {
     })
     expect(idle).toHaveLength(0)
     await w.setProps({ goodsattr: goodsattr() })
-    expect(w.find('[data-test="attr-popup"]').exists()).toBe(false)
+    expect([w.find('[data-test="attr-popup"]').exists(), w.find('.van-overlay').exists()]).toEqual([false, false])
     idle.forEach((fn) => fn())
     await nextTick()
     expect(w.findAll('[data-test="attr-tile"]')).toHaveLength(2)
-    expect((w.find('.van-popup').element as HTMLElement).style.display).toBe('none')
+    expect([w.find('.van-popup'), w.find('.van-overlay')].map((e) => (e.element as HTMLElement).style.display)).toEqual(['none', 'none'])
     vi.unstubAllGlobals()
   })
 })
