@@ -24,7 +24,8 @@ describe('App', () => {
     expect(w.find('iframe').exists()).toBe(false)
     fireAppHook('launch')
     fireAppHook('appShow')
-    await vi.waitFor(() => expect(w.find('iframe#custom-webview').exists()).toBe(true))
+    // The launch's code is imported on first use: on a busy machine that alone takes over a second.
+    await vi.waitFor(() => expect(w.find('iframe#custom-webview').exists()).toBe(true), { timeout: 5000 })
     const frame = w.find('iframe#custom-webview')
     expect(frame.attributes('src')).toMatch(/\/html5\/\?token=#\/day$/)
     expect(frame.attributes('referrerpolicy')).toBe('no-referrer')
