@@ -66,7 +66,8 @@ describe('the Host check', () => {
     ['the configured host', 'shop.example', 200],
   ])('answers %s with %i', async (_name, host, status) => {
     const port = new URL(api.url).port
-    expect(await statusWithHost('html5/', `${host}:${port}`)).toBe(status)
+    // A file served without a build, so the check runs on a clean checkout too.
+    expect(await statusWithHost('static/images/cart.png', `${host}:${port}`)).toBe(status)
     expect(await statusWithHost('apicloud/Goods/is_show_wechat_logo', `${host}:${port}`)).toBe(status)
   })
 
