@@ -62,19 +62,39 @@ export default defineConfig({
     target: 'es2020',
     // Pictures and fonts stay files: inlined, they would travel inside the code of every view.
     assetsInlineLimit: 0,
-    rolldownOptions: {
-      // Two entries of one build: the app, and the theme-activity web application.
-      input: {
-        main: fileURLToPath(new URL('./index.html', import.meta.url)),
-        html5: fileURLToPath(new URL(`./${webAppHtml}`, import.meta.url)),
-      },
-      // The pages' chunks import what they share with the entry from the entry itself.
-      preserveEntrySignatures: 'allow-extension',
-      output: {
-        codeSplitting: {
-          groups: firstViewGroups(fileURLToPath(new URL('./src/main.ts', import.meta.url)), fileURLToPath(new URL('./src/pages/home/Home.vue', import.meta.url))),
+  },
+  // One build, two entries: the app, and the theme-activity web application. Each is bundled on
+  // its own graph (environment), so nothing the web application needs from a shared module (vue,
+  // the settings) is kept in the app's first view, and neither loads the other's chunks.
+  environments: {
+    client: {
+      build: {
+        rolldownOptions: {
+          input: { main: fileURLToPath(new URL('./index.html', import.meta.url)) },
+          // The pages' chunks import what they share with the entry from the entry itself.
+          preserveEntrySignatures: 'allow-extension',
+          output: {
+            codeSplitting: {
+              groups: firstViewGroups(fileURLToPath(new URL('./src/main.ts', import.meta.url)), fileURLToPath(new URL('./src/pages/home/Home.vue', import.meta.url))),
+            },
+          },
         },
       },
+    },
+    html5: {
+      consumer: 'client',
+      build: {
+        // Written beside the app's files, after them.
+        emptyOutDir: false,
+        copyPublicDir: false,
+        rolldownOptions: { input: { html5: fileURLToPath(new URL(`./${webAppHtml}`, import.meta.url)) } },
+      },
+    },
+  },
+  builder: {
+    async buildApp(builder) {
+      await builder.build(builder.environments.client)
+      await builder.build(builder.environments.html5)
     },
   },
   server: {

@@ -8,21 +8,19 @@ const graph: Record<string, { importedIds: string[]; dynamicallyImportedIds?: st
   '/src/main.ts': { importedIds: ['vue', '/src/runtime.ts'], dynamicallyImportedIds: ['/src/Home.vue', '/src/Product.vue'] },
   '/src/runtime.ts': { importedIds: ['vue'] },
   vue: { importedIds: [] },
-  '/src/Home.vue': { importedIds: ['vue', '/src/runtime.ts', 'swipe', '/src/homeOnly.ts', '/src/homeAndDay.ts'] },
+  '/src/Home.vue': { importedIds: ['vue', '/src/runtime.ts', 'swipe', '/src/homeOnly.ts'] },
   '/src/homeOnly.ts': { importedIds: [] },
   swipe: { importedIds: ['vue'] },
   '/src/Product.vue': { importedIds: ['swipe', '/src/productOnly.ts'] },
   '/src/productOnly.ts': { importedIds: [] },
   'webapp.html': { importedIds: ['/web/main.ts'], isEntry: true },
-  '/web/main.ts': { importedIds: ['vue', '/web/only.ts'], dynamicallyImportedIds: ['/web/Day.vue'] },
+  '/web/main.ts': { importedIds: ['vue', '/web/only.ts'] },
   '/web/only.ts': { importedIds: [] },
-  '/web/Day.vue': { importedIds: ['vue', '/src/homeAndDay.ts'] },
-  '/src/homeAndDay.ts': { importedIds: [] },
 }
 const ctx = { getModuleInfo: (id: string) => (graph[id] ? { dynamicallyImportedIds: [], isEntry: false, ...graph[id] } : null) }
 
 describe('first view chunk groups', () => {
-  it('puts the entry, the first page and what it shares each in one chunk, what both entries need in one more, and leaves the other entry alone', () => {
+  it('puts the entry, the first page and what it shares each in one chunk, and leaves the other entry alone', () => {
     const [group] = firstViewGroups('/src/main.ts', '/src/Home.vue')
     for (const id of Object.keys(graph)) group.test(id)
     const names = Object.fromEntries(Object.keys(graph).map((id) => [id, group.name(id, ctx)]))
@@ -30,7 +28,7 @@ describe('first view chunk groups', () => {
       'index.html': null,
       '/src/main.ts': 'index',
       '/src/runtime.ts': 'index',
-      vue: 'core',
+      vue: null,
       '/src/Home.vue': 'Home',
       '/src/homeOnly.ts': 'Home',
       swipe: 'Home-shared',
@@ -39,9 +37,6 @@ describe('first view chunk groups', () => {
       'webapp.html': null,
       '/web/main.ts': null,
       '/web/only.ts': null,
-      // The other entry's pages are other pages: what Home shares with them is shared.
-      '/web/Day.vue': null,
-      '/src/homeAndDay.ts': 'Home-shared',
     })
   })
 })

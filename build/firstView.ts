@@ -27,10 +27,8 @@ function reach(graph: Graph, starts: string[], dynamic = false): Set<string> {
 /**
  * Chunk groups: the entry's own modules in the entry's chunk (so the pages import what they share
  * with it from there), then what only the first page needs in one chunk named after it and what
- * it shares with other pages in one more. What the entry shares with another entry (the web
- * application: vue, the digest, the settings) is one chunk of its own, `core`, that both load;
- * the rest of another entry is left to the default splitting, and its pages count as other pages.
- * Both files are absolute paths.
+ * it shares with other pages in one more. Modules another entry (the web application) also uses
+ * are left to the default splitting. Both files are absolute paths.
  */
 export function firstViewGroups(entryFile: string, pageFile: string) {
   const all = new Set<string>()
@@ -48,10 +46,10 @@ export function firstViewGroups(entryFile: string, pageFile: string) {
           // Other entries: not the app's (its HTML page's module imports the entry file).
           const entries = [...all].filter((m) => ctx.getModuleInfo(m)?.isEntry && !reach(ctx, [m]).has(entryFile))
           const targets = new Set<string>()
-          for (const m of reach(ctx, [entryFile, ...entries], true)) for (const t of ctx.getModuleInfo(m)?.dynamicallyImportedIds ?? []) if (t !== pageFile) targets.add(t)
-          sets = { entry: reach(ctx, [entryFile]), page: reach(ctx, [pageFile]), others: reach(ctx, [...targets]), otherEntries: reach(ctx, entries) }
+          for (const m of reach(ctx, [entryFile], true)) for (const t of ctx.getModuleInfo(m)?.dynamicallyImportedIds ?? []) if (t !== pageFile) targets.add(t)
+          sets = { entry: reach(ctx, [entryFile]), page: reach(ctx, [pageFile]), others: reach(ctx, [...targets]), otherEntries: reach(ctx, entries, true) }
         }
-        if (sets.otherEntries.has(id)) return sets.entry.has(id) ? 'core' : null
+        if (sets.otherEntries.has(id)) return null
         if (sets.entry.has(id)) return 'index'
         if (!sets.page.has(id)) return null
         return sets.others.has(id) ? `${page}-shared` : page

@@ -65,15 +65,20 @@ function demoActivityApi(): string {
   }
 }
 
+function activityApiSetting(): string {
+  return pick('VITE_ACTIVITY_API', demoActivityApi()).replace(/\/*$/, '/')
+}
+
+// The web application's settings are marked pure: the app reads none of them, so its build drops them.
 /**
  * Base of every call of the theme-activity web application, ending in "/": a host apart from the
  * main one. Demo: the demo back end's activity port on the main host's name.
  */
-export const activityApi = pick('VITE_ACTIVITY_API', demoActivityApi()).replace(/\/*$/, '/')
+export const activityApi = /* @__PURE__ */ activityApiSetting()
 /** Where the activity web pages post their bridge messages: the app's own origin, never "*". */
-export const appOrigin = pick('VITE_APP_ORIGIN', mainOrigin)
+export const appOrigin = /* @__PURE__ */ pick('VITE_APP_ORIGIN', mainOrigin)
 /** The web application's picture CDN (`$cdn`). */
-export const cdnBase = pick('VITE_CDN_BASE', `${staticOrigin}/static/`)
+export const cdnBase = /* @__PURE__ */ pick('VITE_CDN_BASE', `${staticOrigin}/static/`)
 
 /** The preset avatar on the static-file host, shown where a customer has none. */
 export const defaultAvatarUrl = `${staticOrigin}/static/frontFiles/avatar/2.jpg`
