@@ -21,6 +21,8 @@ export interface Customer {
   cart?: CartSeed[]
   /** Starts with the seeded customer-service conversations (server/shop/chat.ts). */
   chats?: boolean
+  /** Takes part in the cashback activities (server/shop/wallet.ts). */
+  cashback?: boolean
   /** Baby profiles the customer starts with (server/modules/MemberBaby). */
   babies?: BabySeed[]
   /** Starts with the seeded orders in every state (server/shop/orderSeeds.ts). */

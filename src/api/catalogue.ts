@@ -25,7 +25,9 @@ import type {
   RedemptionFields,
   UpdateGoodsAttrFields,
 } from './records/Cart'
-import type { CouponRecord } from './records/Coupon'
+import type { BalanceSummary } from './records/Balance'
+import type { CashbackActivity, CashbackDetail, CashbackIdFields, CashbackListFields, CashbackLog } from './records/Cashback'
+import type { CouponRecord, ExchangeCouponFields, MyCouponsFields } from './records/Coupon'
 import type { CateListData } from './records/Category'
 import type { ChannelPostsFields, GoodsPostsFields, MaterialChannel, MaterialPost } from './records/Cdr'
 import type { BrandCollectData, GoodsCollectData } from './records/Collect'
@@ -68,6 +70,7 @@ import type {
   PrivilegeDetailData,
   TotalPrivilegesData,
   UserProfile,
+  YearCashbackSetting,
 } from './records/MemberInfo'
 import type {
   AddressOrderFields,
@@ -102,7 +105,7 @@ import type {
 import type { CommentsListFields, CommentsPage, CommentThumbFields } from './records/OrderComment'
 import type { OrderStatFields, OrderStats } from './records/OrderStat'
 import type { Article } from './records/PublicApi'
-import type { ChargeFields, ChargeTicket } from './records/MemberCharge'
+import type { ChargeFields, ChargeTicket, WaterListData } from './records/MemberCharge'
 import type { RankListFields, RankRow } from './records/RankingList'
 import type { ForgotPwdFields, PhoneCodeFields, RegisterFields } from './records/Register'
 import type { SignFields, SignReplyData } from './records/Sign'
@@ -179,7 +182,7 @@ export const http = Object.freeze({
   interbiew: post('apicloud/MemberInfo/access_tracking'),
   getUserData: post<unknown, DeviceReportFields>('apicloud/MemberInfo/add_mobile_data'),
   addMysenduser: post<unknown, SenderBody>('apicloud/MemberInfo/addmysenduser'),
-  pullCashback: post('apicloud/MemberInfo/cashback'),
+  pullCashback: post<unknown, Record<string, never>>('apicloud/MemberInfo/cashback'),
   setDefaultAvatar: post<unknown, HeadImgFields>('apicloud/MemberInfo/changeheadimg'),
   delMysenduser: post<unknown, SenderIdFields>('apicloud/MemberInfo/delmysenduser'),
   editMysenduser: post<unknown, SenderBody>('apicloud/MemberInfo/editmysenduser'),
@@ -189,7 +192,7 @@ export const http = Object.freeze({
   changePwd: post<unknown, ChangePwdFields>('apicloud/MemberInfo/editpwd'),
   getChangePwdCode: post<unknown, ChangePwdCodeFields>('apicloud/MemberInfo/editpwdcode'),
   getMonthVipFree: postNoFields('apicloud/MemberInfo/get_3month_vip_free'),
-  getMyCashback: post('apicloud/MemberInfo/get_cashback_setting'),
+  getMyCashback: post<YearCashbackSetting, Record<string, never>>('apicloud/MemberInfo/get_cashback_setting'),
   shareDnit: post('apicloud/MemberInfo/get_invite_url'),
   getShareGoodsUrl: post('apicloud/MemberInfo/get_share_goods_url'),
   downloadDings: post('apicloud/MemberInfo/get_user_cardinfo'),
@@ -295,17 +298,17 @@ export const http = Object.freeze({
   setDefaultAddress: post<unknown, DzIdFields>('apicloud/Address/set_default'),
   getallCouponlist: post<{ coupones?: CouponRecord[] }, { page: number }>('apicloud/Coupon/couponlist_all'),
   couponlst: post('apicloud/Coupon/couponlst'),
-  exchange_coupon: post('apicloud/Coupon/exchange_coupon'),
-  exChangeCoupon: post('apicloud/Coupon/exchange_coupon'),
+  exchange_coupon: post<unknown, ExchangeCouponFields>('apicloud/Coupon/exchange_coupon'),
+  exChangeCoupon: post<unknown, ExchangeCouponFields>('apicloud/Coupon/exchange_coupon'),
   getallCoupon: post<unknown, { coupon_id: number | string }>('apicloud/Coupon/getcoupon_all'),
   getcoupons: post('apicloud/Coupon/getcoupons'),
-  getDiscountList: post('apicloud/Coupon/my_coupons'),
-  exChangeCouponList: post('apicloud/Coupon/score_list'),
-  getReceiveCouponList: post('apicloud/Coupon/score_list'),
+  getDiscountList: post<CouponRecord[], MyCouponsFields>('apicloud/Coupon/my_coupons'),
+  exChangeCouponList: post<CouponRecord[], Record<string, never>>('apicloud/Coupon/score_list'),
+  getReceiveCouponList: post<CouponRecord[], { client_id: number }>('apicloud/Coupon/score_list'),
   toUseCoupon: post('apicloud/Coupon/to_use_coupon'),
   payBalance: post<ChargeTicket, ChargeFields>('apicloud/MemberCharge/charge'),
-  getWaterList: post('apicloud/MemberCharge/water_list'),
-  getBlanceDetail: post('apicloud/Balance/detail'),
+  getWaterList: post<WaterListData, Record<string, never>>('apicloud/MemberCharge/water_list'),
+  getBlanceDetail: post<BalanceSummary, Record<string, never>>('apicloud/Balance/detail'),
 
   // Orders and after-sales
   getMemberAddressOrder: post<OrderListData, AddressOrderFields | RecipientOrdersFields>('apicloud/MemberOrder/address_order'),
@@ -357,10 +360,10 @@ export const http = Object.freeze({
   messagenum: post('apicloud/MessCenter/messagenum'),
   getMessageDetail: post<CenterMessage[], MessageListFields>('apicloud/MessCenter/messlist'),
   read: post<unknown, ReadFields>('apicloud/MessCenter/read'),
-  getCaskBackList: post('apicloud/Cashback/get_cashback_action'),
-  getCashbackDetail: post('apicloud/Cashback/get_cashback_detail'),
-  getMyCashbackLog: post('apicloud/Cashback/my_cashback_log'),
-  receiveCashback: post('apicloud/Cashback/receive_cashback'),
+  getCaskBackList: post<CashbackActivity[], CashbackListFields>('apicloud/Cashback/get_cashback_action'),
+  getCashbackDetail: post<CashbackDetail, CashbackIdFields>('apicloud/Cashback/get_cashback_detail'),
+  getMyCashbackLog: post<CashbackLog[], Record<string, never>>('apicloud/Cashback/my_cashback_log'),
+  receiveCashback: post<unknown, CashbackIdFields>('apicloud/Cashback/receive_cashback'),
   pullFreeGoods: post('apicloud/GoodsFree/add'),
   getGoodsFressAddress: post('apicloud/GoodsFree/edit_address'),
   getFreeGoodsList: post('apicloud/GoodsFree/list'),

@@ -6,6 +6,7 @@ import { serves } from '../../serves'
 import type { Customer, DemoStore } from '../../store'
 import { followedBrands } from '../Brand/follow'
 import { collectedGoods } from '../CollGoods/collGoods'
+import { unusedCoupons } from '../Coupon/coupon'
 import { footprintsOf } from '../Goods/history'
 
 const MAX_REPORT = 4096
@@ -99,10 +100,11 @@ export function senderBook(store: DemoStore, customer: Customer): SenderEntry[] 
 
 function readprofile({ customer, store }: ApiContext) {
   if (!customer) return refuse('请先登录', 401)
-  // The my tab's counters count what the collection, follow and footprint pages list.
+  // The my tab's counters count what the collection, follow, footprint and coupon pages list.
   return ok({
     ...structuredClone(profileOf(store, customer)),
     coll_goods_num: collectedGoods(store, customer).size,
+    coupon_num: unusedCoupons(store, customer),
     coll_brand_num: followedBrands(store, customer).size,
     browse_goods_history_count: footprintsOf(store, customer).length,
   })

@@ -190,3 +190,26 @@ export interface PrivilegeDetail {
 export interface PrivilegeDetailData {
   data?: PrivilegeDetail[]
 }
+
+/** A step of the yearly cashback target. */
+export interface YearCashbackStep {
+  /** Spending in tens of thousands, shown with "W". */
+  total_spending?: number | string
+  /** Per cent. */
+  ratio?: number | string
+  [field: string]: unknown
+}
+
+/** The `data` of `getMyCashback`: the yearly target and where the member stands. */
+export interface YearCashbackSetting {
+  /** The claim period, ready-made date texts. */
+  starttime?: string
+  endtime?: string
+  /** The member's current ratio, per cent. */
+  ratio?: number | string
+  /** The member's current cashback amount. */
+  money?: number | string
+  /** The steps in rising order. */
+  setting?: YearCashbackStep[]
+  [field: string]: unknown
+}

@@ -1,0 +1,47 @@
+// MemberInfo: apicloud/MemberInfo/get_cashback_setting and cashback — the yearly cashback target
+// of a customer who takes part, and its pull into the balance, once, with a bill line.
+import { ok, refuse } from '../../envelope'
+import type { ApiContext, Handlers } from '../../api-types'
+import { serves } from '../../serves'
+import { BILL_LABELS, BILL_YEAR_CASHBACK, YEAR_CLAIM_PERIOD, YEAR_STEPS } from '../../shop'
+import type { Customer, DemoStore } from '../../store'
+import { cashbackOf, yearSpending } from '../Cashback/cashback'
+import { dateTimeText, lineNumber, payIn } from '../MemberCharge/memberCharge'
+
+/** The ratio of the highest step this year's spending reached, and the amount it gives. */
+function standing(store: DemoStore, customer: Customer) {
+  const spending = yearSpending(store, customer)
+  const reached = YEAR_STEPS.filter((s) => spending >= s.total_spending * 10000)
+  const ratio = reached.length ? reached[reached.length - 1].ratio : 0
+  return { ratio, cents: Math.round(spending * ratio) }
+}
+
+function get_cashback_setting({ customer, store }: ApiContext) {
+  if (!customer) return refuse('请先登录', 401)
+  if (!cashbackOf(store, customer)) return refuse('暂无年度目标返现')
+  const { ratio, cents } = standing(store, customer)
+  return ok({ ...YEAR_CLAIM_PERIOD, ratio, money: cents / 100, setting: YEAR_STEPS.map((s) => ({ ...s })) })
+}
+
+function cashback({ customer, store, nextId }: ApiContext) {
+  if (!customer) return refuse('请先登录', 401)
+  const state = cashbackOf(store, customer)
+  if (!state) return refuse('暂无年度目标返现')
+  if (state.yearPulled) return refuse('今年的返现已领取')
+  const { cents } = standing(store, customer)
+  if (!(cents > 0)) return refuse('未达到年度返现目标')
+  state.yearPulled = true
+  const now = new Date()
+  payIn(store, customer, cents, {
+    type: BILL_YEAR_CASHBACK,
+    money_mark: BILL_LABELS[String(BILL_YEAR_CASHBACK)],
+    created: dateTimeText(now),
+    ordernumber: lineNumber('FX', nextId(), now),
+  }, false)
+  return ok('', '领取成功')
+}
+
+export const handlers: Handlers = {
+  get_cashback_setting: serves('getMyCashback', get_cashback_setting),
+  cashback: serves('pullCashback', cashback),
+}
