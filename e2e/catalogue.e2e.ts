@@ -3,6 +3,7 @@
 // a sub-category list, search with hot keywords and suggestions, a brand page and a country page.
 import { test, expect, type Page, type Request } from '@playwright/test'
 import { expectPictureShown, watchPictures } from './support/pictures'
+import { recordRequests, sentTo } from './support/requests'
 
 // A seeded customer of this journey's own: it adds to the cart and follows a brand.
 const TOKEN = 'demo-token-0017'
@@ -35,34 +36,6 @@ async function scrollToEnd(scope: ReturnType<typeof route>) {
   await expect(footer).toHaveText('没有更多了')
 }
 
-/** Records the body of every catalogue request the app sends (the request client sends Request objects). */
-async function recordRequests(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __sent: { path: string; body: Record<string, unknown> }[] }
-    w.__sent = []
-    const send = window.fetch.bind(window)
-    window.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
-      if (input instanceof Request && input.url.includes('/apicloud/')) {
-        const text = await input.clone().text()
-        let body: Record<string, unknown> = {}
-        try {
-          body = JSON.parse(text || '{}')
-        } catch {
-          // not JSON (uploads)
-        }
-        w.__sent.push({ path: new URL(input.url).pathname.replace(/^\/+/, ''), body })
-      }
-      return send(input, init)
-    }
-  })
-}
-
-/** The bodies sent to one path so far, oldest first. */
-const sentTo = (page: Page, path: string) =>
-  page.evaluate(
-    (p) => (window as unknown as { __sent: { path: string; body: Record<string, unknown> }[] }).__sent.filter((s) => s.path === p).map((s) => s.body),
-    path,
-  )
 const SEARCH = 'apicloud/Goods/seach_goods'
 const lastSearch = async (page: Page) => (await sentTo(page, SEARCH)).at(-1)
 

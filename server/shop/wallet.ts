@@ -5,7 +5,7 @@ import type { BillLabels, BillLine } from '../../src/api/records/MemberCharge'
 import type { CashbackLog } from '../../src/api/records/Cashback'
 
 /** The labels of the bill kinds; code 8 has none on purpose. */
-export const BILL_LABELS: BillLabels = { '1': '订单支付', '2': '余额充值', '3': '订单退款', '4': '年度返现' }
+export const BILL_LABELS: BillLabels = { '1': '订单支付', '2': '余额充值', '3': '开通会员', '4': '年度返现', '5': '订单退款' }
 export const BILL_RECHARGE = 2
 export const BILL_YEAR_CASHBACK = 4
 
@@ -14,11 +14,11 @@ export const SEEDED_ORDER_NUMBER = 'VY2025061800018'
 
 /** Newest first. */
 export const BILL_SEEDS: readonly BillLine[] = [
-  { type: 1, money: '128.60', money_mark: '订单支付', created: '2025-06-18 20:14:09', ordernumber: SEEDED_ORDER_NUMBER },
+  { type: 1, money: '128.60', money_mark: '购物消费', created: '2025-06-18 20:14:09', ordernumber: SEEDED_ORDER_NUMBER },
   { type: 2, money: '300.00', money_mark: '支付宝充值', created: '2025-06-10 09:30:12', ordernumber: 'CZ2025061009301201', charge_method: 1 },
   { type: 2, money: '500.00', money_mark: '微信充值', created: '2025-05-28 18:02:45', ordernumber: 'CZ2025052818024502', charge_method: 2 },
   { type: 2, money: '100.00', money_mark: '客服代充', created: '2025-05-02 11:20:00', ordernumber: 'CZ2025050211200003', charge_method: 3 },
-  { type: 3, money: '45.00', money_mark: '订单退款', created: '2025-04-21 15:48:30', ordernumber: 'VY2025041900007' },
+  { type: 5, money: '45.00', money_mark: '售后退款', created: '2025-04-21 15:48:30', ordernumber: 'VY2025041900007' },
   { type: 8, money: '10.00', money_mark: '活动奖励', created: '2025-04-01 08:00:00', ordernumber: '' },
 ]
 /** The seeded totals beside the profile's balance. */
