@@ -17,7 +17,7 @@ const COUPONS = 'apicloud/Coupon/my_coupons'
 const EXCHANGE = 'apicloud/Coupon/exchange_coupon'
 const CASHBACK = 'apicloud/Cashback/get_cashback_action'
 
-test('wallet: bill lines and their detail, coupons by state, one points exchange for a double tap, a cashback claim and the yearly pull', async ({ page }) => {
+test('wallet: a recharge through the pop-up, bill lines and their detail, coupons by state, one points exchange for a double tap, a cashback claim and the yearly pull', async ({ page }) => {
   test.setTimeout(120_000)
   const pictures = watchPictures(page)
   await recordRequests(page)
@@ -37,12 +37,46 @@ test('wallet: bill lines and their detail, coupons by state, one points exchange
   await expect(rows).toHaveCount(6)
   await expect(top(page).locator('[data-test="load-more"]')).toHaveText('实在没有了')
 
-  // A recharge by Alipay opens its detail; "对此订单有疑问" opens the conversation list.
-  await rows.filter({ hasText: '支付宝充值' }).tap()
-  await expect(page).toHaveURL(/#\/pagesB\/my\/myWallet\/detail\?item=/)
+  // Recharge 300 through the payment pop-up: the balance way is refused, Alipay's demo sheet pays.
+  await top(page).getByRole('button', { name: '充值', exact: true }).tap()
+  await expect(page).toHaveURL(/#\/pagesB\/my\/myWallet\/payCharge$/)
+  await expect(top(page).locator('input')).toBeFocused()
+  await top(page).getByRole('button', { name: '￥300', exact: true }).tap()
+  await expect(top(page).locator('input')).toHaveValue('300')
+  await top(page).getByRole('button', { name: '立即充值' }).tap()
+  const pop = page.locator('[data-test="pay-pop"]')
+  await expect(pop).toBeVisible()
+  await pop.locator('[data-test="pay-way-2"]').tap()
+  await expect(pop.locator('[data-test="pay-aud"]')).toHaveText('￥300.00')
+  await expect(pop.locator('[data-test="pay-rmb"]')).toHaveText('¥1492.62')
+  await pop.locator('[data-test="pay-submit"]').tap()
+  await expect(toast(page)).toContainText('余额不能用于充值')
+  await expect(pop).toBeVisible()
+  await pop.locator('[data-test="pay-way-0"]').tap()
+  await pop.locator('[data-test="pay-submit"]').tap()
+  await page.locator('[data-test="demo-pay-success"]').tap()
+  await expect(pop).toBeHidden()
+  await expect(page).toHaveURL(/#\/pagesB\/my\/myWallet\/payCharge$/)
+  expect((await sentTo(page, 'apicloud/MemberCharge/charge')).map((b) => [b.aus_money, b.pay_type])).toEqual([
+    [300, 'balance'],
+    [300, 'alipay'],
+  ])
+  // Back: 300 more, and the recharge first in the bill, with its detail.
+  await back(page)
+  await expect(top(page).locator('[data-test="balance"]')).toHaveText('￥500.00')
+  await expect(rows).toHaveCount(7)
+  await expect(rows.first()).toContainText('支付宝充值')
+  await rows.first().tap()
   await expect(top(page).locator('[data-test="money"]')).toHaveText('+300.00')
   await expect(top(page).locator('[data-test="kind"]')).toHaveText('余额充值成功')
   await expect(top(page).locator('[data-test="method"]')).toContainText('支付宝')
+  await back(page)
+
+  // A recharge by WeChat Pay reads "微信"; "对此订单有疑问" opens the conversation list.
+  await rows.filter({ hasText: '微信充值' }).tap()
+  await expect(page).toHaveURL(/#\/pagesB\/my\/myWallet\/detail\?item=/)
+  await expect(top(page).locator('[data-test="money"]')).toHaveText('+500.00')
+  await expect(top(page).locator('[data-test="method"]')).toContainText('微信')
   await back(page)
   // A line whose code has no label: "成功" alone, no payment method.
   await rows.filter({ hasText: '活动奖励' }).tap()
@@ -83,20 +117,20 @@ test('wallet: bill lines and their detail, coupons by state, one points exchange
   await expect(cards.nth(2).locator('[data-test="progress"]')).toHaveText('33%')
   expect((await sentTo(page, CASHBACK))[0]).not.toHaveProperty('status')
   await cards.nth(1).locator('.cb-card__body').tap()
-  const pop = page.locator('.cb-pop')
-  await expect(pop).toContainText('返现详情')
-  await expect(pop.locator('.cb-pop__pic')).toBeVisible()
+  const detail = page.locator('.cb-pop')
+  await expect(detail).toContainText('返现详情')
+  await expect(detail.locator('.cb-pop__pic')).toBeVisible()
   const loads = (await sentTo(page, CASHBACK)).length
-  await pop.getByRole('button', { name: '已达标，领取返现' }).tap()
-  await expect(pop).toBeHidden()
+  await detail.getByRole('button', { name: '已达标，领取返现' }).tap()
+  await expect(detail).toBeHidden()
   await expect(toast(page)).toContainText('领取成功')
   await expect.poll(async () => (await sentTo(page, CASHBACK)).slice(loads)).toEqual([expect.objectContaining({ status: 0 })])
   // The claimed detail has nothing left to do.
   await cards.nth(1).locator('.cb-card__body').tap()
-  await expect(pop).toContainText('返现详情')
-  await expect(pop.locator('.cb-pop__action')).toHaveCount(0)
+  await expect(detail).toContainText('返现详情')
+  await expect(detail.locator('.cb-pop__action')).toHaveCount(0)
   await page.mouse.click(10, 10)
-  await expect(pop).toBeHidden()
+  await expect(detail).toBeHidden()
   // "返现记录" lists the claim first.
   await top(page).getByRole('button', { name: '返现记录' }).tap()
   await expect(page).toHaveURL(/#\/pagesB\/VIP\/cashbackRecord$/)
@@ -113,7 +147,7 @@ test('wallet: bill lines and their detail, coupons by state, one points exchange
   await expect(dialog).toContainText('您今年的目标返现额：2536澳元已自动发放到您的余额中')
   await dialog.getByRole('button', { name: '查看余额' }).tap()
   await expect(page).toHaveURL(/#\/pagesB\/my\/myWallet\/myBlance$/)
-  await expect(top(page).locator('[data-test="balance"]')).toHaveText('￥2736.00')
+  await expect(top(page).locator('[data-test="balance"]')).toHaveText('￥3036.00')
   await expect(top(page).locator('.bill-row').first()).toContainText('年度返现')
 
   pictures.expectNoneMissing()

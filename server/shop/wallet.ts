@@ -6,8 +6,6 @@ import type { CashbackLog } from '../../src/api/records/Cashback'
 
 /** The labels of the bill kinds; code 8 has none on purpose. */
 export const BILL_LABELS: BillLabels = { '1': '订单支付', '2': '余额充值', '3': '开通会员', '4': '年度返现', '5': '订单退款' }
-export const BILL_RECHARGE = 2
-export const BILL_YEAR_CASHBACK = 4
 
 /** The number of an order every customer's bill starts with. */
 export const SEEDED_ORDER_NUMBER = 'VY2025061800018'

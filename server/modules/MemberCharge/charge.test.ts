@@ -23,9 +23,9 @@ describe('wallet recharge (payBalance)', () => {
     expect(Object.keys(wx.data.order_string).sort()).toEqual(['nonceStr', 'package', 'partnerId', 'prepayId', 'sign', 'timeStamp'])
     await paid(wx.data.order_string.prepayId)
     expect(await balance(DEMO)).toBeCloseTo(start + 300.01, 2)
-    expect(walletLines(api.server.store, api.server.store.customerByToken(DEMO)!).map((l) => [l.type, l.money, l.charge_method])).toEqual([
-      [2, '+300.00', 1],
-      [2, '+0.01', 2],
+    expect(walletLines(api.server.store, api.server.store.customerByToken(DEMO)!).slice(-2).map((l) => [l.type, l.money, l.charge_method])).toEqual([
+      [2, '300.00', 1],
+      [2, '0.01', 2],
     ])
   })
 

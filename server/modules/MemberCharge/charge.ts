@@ -1,25 +1,27 @@
 // MemberCharge: apicloud/MemberCharge/charge — a wallet recharge by Alipay or WeChat Pay (never from
 // the balance itself). Also the customer's balance as the other payments change it, with one
-// wallet line per change.
+// wallet line per change: the bill that water_list (memberCharge.ts) lists.
 import { ok, refuse } from '../../envelope'
 import type { ApiContext, Handlers } from '../../api-types'
 import { serves } from '../../serves'
 import type { Customer, DemoStore } from '../../store'
 import { issueTicket, payClock, wechatPayParams } from '../../payments'
+import { BILL_SEEDS, SEEDED_TOTALS } from '../../shop'
 import { profileOf } from '../MemberInfo/profile'
 
 const MAX_RECHARGE = 50_000
 const KEPT_LINES = 500
 const cents = (n: number) => Math.round(n * 100)
 
-/** Kinds of wallet line: what changed the balance. */
-export const WalletLineType = { OrderPayment: 1, Recharge: 2, Membership: 3 } as const
+/** Kinds of wallet line: what changed the balance (their labels: BILL_LABELS). */
+export const WalletLineType = { OrderPayment: 1, Recharge: 2, Membership: 3, YearCashback: 4 } as const
 /** How a recharge was paid (1 Alipay, 2 WeChat Pay); 0 for a line paid from the balance. */
-export type ChargeMethod = 0 | 1 | 2
+export type ChargeMethod = number
 
 export interface WalletLine {
-  type: (typeof WalletLineType)[keyof typeof WalletLineType]
-  /** Signed, two decimals: "+300.00", "-86.40". */
+  /** A `WalletLineType`, or another kind of the seeded bill. */
+  type: number
+  /** The amount, two decimals ("300.00"); the kind tells which way it went. */
   money: string
   money_mark: string
   /** "yyyy-mm-dd hh:mm:ss". */
@@ -29,8 +31,24 @@ export interface WalletLine {
   charge_method: ChargeMethod
 }
 
-/** The customer's wallet lines, oldest first. */
-export const walletLines = (store: DemoStore, customer: Customer) => store.part(customer, 'memberCharge.lines', () => [] as WalletLine[])
+/** The customer's wallet lines, oldest first; every customer starts with the seeded bill. */
+export const walletLines = (store: DemoStore, customer: Customer) =>
+  store.part(customer, 'memberCharge.lines', () =>
+    [...BILL_SEEDS].reverse().map(
+      (l): WalletLine => ({
+        type: Number(l.type),
+        money: String(l.money ?? ''),
+        money_mark: l.money_mark ?? '',
+        created: l.created ?? '',
+        ordernumber: l.ordernumber ?? '',
+        charge_method: Number(l.charge_method ?? 0),
+      }),
+    ),
+  )
+
+/** The totals recharged and spent, in cents, beside the profile's balance. */
+export const walletTotals = (store: DemoStore, customer: Customer) =>
+  store.part(customer, 'memberCharge.totals', () => ({ charged: cents(SEEDED_TOTALS.total_charge), spent: cents(SEEDED_TOTALS.total_spent) }))
 
 /** The customer's balance in AUD. */
 export function balanceOf(store: DemoStore, customer: Customer): number {
@@ -57,8 +75,11 @@ export function changeBalance(
   const after = cents(balanceOf(store, customer)) + cents(delta)
   if (after < 0) return false
   profileOf(store, customer).balance = (after / 100).toFixed(2)
+  const totals = walletTotals(store, customer)
+  if (delta < 0) totals.spent -= cents(delta)
+  else if (line.type === WalletLineType.Recharge) totals.charged += cents(delta)
   const lines = walletLines(store, customer)
-  lines.push({ ...line, money: `${delta >= 0 ? '+' : '-'}${(Math.abs(cents(delta)) / 100).toFixed(2)}`, created: dateTime(payClock.now()) })
+  lines.push({ ...line, money: (Math.abs(cents(delta)) / 100).toFixed(2), created: dateTime(payClock.now()) })
   if (lines.length > KEPT_LINES) lines.splice(0, lines.length - KEPT_LINES)
   return true
 }
@@ -90,7 +111,12 @@ function charge({ customer, store, fields, nextId }: ApiContext) {
   if (amount === null) return refuse('请输入正确的充值金额')
   const number = `CZ${Date.now()}${String(nextId()).padStart(4, '0')}`
   const ticket = issueTicket(store, () => {
-    changeBalance(store, customer, amount, { type: WalletLineType.Recharge, money_mark: '余额充值', ordernumber: number, charge_method: provider === 'alipay' ? 1 : 2 })
+    changeBalance(store, customer, amount, {
+      type: WalletLineType.Recharge,
+      money_mark: provider === 'alipay' ? '支付宝充值' : '微信充值',
+      ordernumber: number,
+      charge_method: provider === 'alipay' ? 1 : 2,
+    })
     return null
   })
   return ok(chargeTicket(provider, ticket))

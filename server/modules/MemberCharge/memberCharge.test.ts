@@ -1,9 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useTestServer } from '../../testing'
+import { reportPaid, useTestServer } from '../../testing'
 
 const api = useTestServer()
 const { DEMO } = api
+const WALLET = 'demo-token-0024'
+
+const bill = async (token: string) => (await api.post('apicloud/MemberCharge/water_list', {}, token)).data
+const summary = async (token: string) => (await api.post('apicloud/Balance/detail', {}, token)).data
+const profile = async (token: string) => (await api.post('apicloud/MemberInfo/readprofile', {}, token)).data
 
 describe('wallet', () => {
   it('lists the bill with the kinds’ labels: an order payment, recharges by channel, a code without a label', async () => {
@@ -19,10 +24,25 @@ describe('wallet', () => {
   })
 
   it('sums up with the profile’s balance as the one figure', async () => {
-    const summary = await api.post('apicloud/Balance/detail', {}, DEMO)
-    const profile = await api.post('apicloud/MemberInfo/readprofile', {}, DEMO)
-    expect(summary.data).toEqual({ balance: '58.20', total_charge: '900.00', total_spent: '128.60' })
-    expect(summary.data.balance).toBe(profile.data.balance)
+    expect(await summary(DEMO)).toEqual({ balance: '58.20', total_charge: '900.00', total_spent: '128.60' })
+    expect((await summary(DEMO)).balance).toBe((await profile(DEMO)).balance)
     expect((await api.post('apicloud/Balance/detail', {})).status).toBe(401)
+  })
+
+  it('a completed recharge comes first in the bill and raises the balance and the total recharged; a refused one changes nothing', async () => {
+    const before = await summary(WALLET)
+    const count = (await bill(WALLET)).data.length
+    expect(await api.post('apicloud/MemberCharge/charge', { aus_money: 300, pay_type: 'balance' }, WALLET)).toMatchObject({ status: 400 })
+    expect(await api.post('apicloud/MemberCharge/charge', { aus_money: -5, pay_type: 'alipay' }, WALLET)).toMatchObject({ status: 400 })
+    const charge = await api.post('apicloud/MemberCharge/charge', { aus_money: 300, pay_type: 'alipay' }, WALLET)
+    // Nothing until the provider reports the payment.
+    expect((await bill(WALLET)).data).toHaveLength(count)
+    await reportPaid(api, charge.data.order_string)
+    const lines = (await bill(WALLET)).data
+    expect(lines).toHaveLength(count + 1)
+    expect(lines[0]).toMatchObject({ type: 2, money: '300.00', charge_method: 1, ordernumber: expect.stringMatching(/^CZ\d+$/) })
+    const after = await summary(WALLET)
+    expect(after).toEqual({ balance: '500.00', total_charge: '1200.00', total_spent: before.total_spent })
+    expect((await profile(WALLET)).balance).toBe(after.balance)
   })
 })

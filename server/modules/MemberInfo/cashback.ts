@@ -3,10 +3,10 @@
 import { ok, refuse } from '../../envelope'
 import type { ApiContext, Handlers } from '../../api-types'
 import { serves } from '../../serves'
-import { BILL_LABELS, BILL_YEAR_CASHBACK, YEAR_CLAIM_PERIOD, YEAR_STEPS } from '../../shop'
+import { BILL_LABELS, YEAR_CLAIM_PERIOD, YEAR_STEPS } from '../../shop'
 import type { Customer, DemoStore } from '../../store'
 import { cashbackOf, yearSpending } from '../Cashback/cashback'
-import { dateTimeText, lineNumber, payIn } from '../MemberCharge/memberCharge'
+import { WalletLineType, changeBalance } from '../MemberCharge/charge'
 
 /** The ratio of the highest step this year's spending reached, and the amount it gives. */
 function standing(store: DemoStore, customer: Customer) {
@@ -31,13 +31,12 @@ function cashback({ customer, store, nextId }: ApiContext) {
   const { cents } = standing(store, customer)
   if (!(cents > 0)) return refuse('未达到年度返现目标')
   state.yearPulled = true
-  const now = new Date()
-  payIn(store, customer, cents, {
-    type: BILL_YEAR_CASHBACK,
-    money_mark: BILL_LABELS[String(BILL_YEAR_CASHBACK)],
-    created: dateTimeText(now),
-    ordernumber: lineNumber('FX', nextId(), now),
-  }, false)
+  changeBalance(store, customer, cents / 100, {
+    type: WalletLineType.YearCashback,
+    money_mark: BILL_LABELS[String(WalletLineType.YearCashback)],
+    ordernumber: `FX${Date.now()}${String(nextId()).padStart(4, '0')}`,
+    charge_method: 0,
+  })
   return ok('', '领取成功')
 }
 

@@ -70,7 +70,7 @@ describe('paying an order (crosspay)', () => {
     expect(await api.post(PAY, { order_number: o.number, zf_type: 3 }, rich)).toMatchObject({ status: 200 })
     expect(stateOf(rich, o.number)).toBe('awaitingShipment')
     expect(Number((await api.post(PROFILE, {}, rich)).data.balance)).toBeCloseTo(before - o.price, 2)
-    expect(walletLines(api.server.store, customer(rich)).at(-1)).toMatchObject({ type: 1, money: `-${o.price.toFixed(2)}`, ordernumber: o.number, charge_method: 0 })
+    expect(walletLines(api.server.store, customer(rich)).at(-1)).toMatchObject({ type: 1, money: o.price.toFixed(2), ordernumber: o.number, charge_method: 0 })
 
     // The plain customer's 58.20 does not cover two cans.
     const poor = await order(DEMO, 2)

@@ -1,7 +1,8 @@
 // The recharge page: a preset sets both the amount and the field, a typed amount counts once the
 // field is left or confirmed, and "立即充值" opens the payment pop-up with whatever amount stands.
 import { computed, ref } from 'vue'
-import { RECHARGE_PRESETS, amountOf, rmbAmount } from './wallet'
+import { amountOf } from '@/features/payment/payRules'
+import { RECHARGE_PRESETS, rmbAmount } from './wallet'
 
 /** The pop-up's scene for a wallet recharge. */
 export const RECHARGE_SCENE = 'payChargeVip'

@@ -1,20 +1,13 @@
 // The wallet's rules: the recharge presets and the RMB amount handed to the payment pop-up, the
 // bill lines' kinds and where a tap on one leads, and the bill detail's reading of its query.
 import { BillType, ChargeMethod, type BillLabels, type BillLine } from '@/api/records/MemberCharge'
+import { amountOf } from '@/features/payment/payRules'
 
 /** The preset tiles, in this order; each reads "￥" and the number. */
 export const RECHARGE_PRESETS = [0.01, 300, 500, 5000] as const
 
 /** The fixed rate of the RMB amount (not one from the back end). */
 export const RMB_RATE = 4.9754
-
-/** The amount as a number; anything that isn't one counts as 0. */
-export function amountOf(v: unknown): number {
-  if (typeof v !== 'number' && typeof v !== 'string') return 0
-  if (typeof v === 'string' && v.trim() === '') return 0
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
 
 /** 4.9754 × the amount, to two decimals: 0.01 → "0.05", 12 → "59.70", 300 → "1492.62". */
 export function rmbAmount(amount: unknown): string {

@@ -3,6 +3,7 @@ import { installTestApp, mountPage, reply, type TestApp } from '@/testing'
 import myBlance from './myBlance.vue'
 import detail from './detail.vue'
 import payCharge from './payCharge.vue'
+import payPop from '@/components/payPop.vue'
 
 let app: TestApp
 beforeEach(() => {
@@ -64,5 +65,17 @@ describe('wallet pages', () => {
     await fire('show')
     expect(document.activeElement).toBe(input.element)
     wrapper.unmount()
+  })
+
+  it('recharge: "立即充值" opens the payment pop-up with the amount, its RMB amount and the recharge scene', async () => {
+    const { wrapper } = await mountPage(payCharge, '/pagesB/my/myWallet/payCharge')
+    const pop = wrapper.findComponent(payPop)
+    expect(pop.props('payModel')).toBe(false)
+    await wrapper.findAll('.recharge-tile')[1].trigger('click')
+    await wrapper.find('.charge-pay').trigger('click')
+    expect(pop.props()).toMatchObject({ payModel: true, totalPrice: 300, totalPriceRmb: '1492.62', scene: 'payChargeVip' })
+    await wrapper.find('input').setValue('12')
+    await wrapper.find('input').trigger('blur')
+    expect(pop.props()).toMatchObject({ totalPrice: 12, totalPriceRmb: '59.70' })
   })
 })
