@@ -32,6 +32,11 @@ export const ownCoupons = (store: DemoStore, customer: Customer) =>
     return list
   })
 
+/** Gives the customer unused coupons (a membership package's gifts), ahead of those held. */
+export function giveCoupons(store: DemoStore, customer: Customer, records: CouponRecord[]): void {
+  ownCoupons(store, customer).unshift(...records.map((record) => ({ record, status: 0 as const })))
+}
+
 /** Every coupon of the customer with its state: the own ones, then the claimed ones. */
 function allCoupons(store: DemoStore, customer: Customer): OwnCoupon[] {
   const claimed = [...claimedCoupons(store, customer).values()].flatMap((c) => {

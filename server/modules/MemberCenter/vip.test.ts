@@ -2,7 +2,6 @@
 import { describe, expect, it } from 'vitest'
 import { PLANS } from '../../shop'
 import { reportPaid, useTestServer } from '../../testing'
-import { giftCoupons } from './vip'
 
 const api = useTestServer()
 const { MEMBER } = api
@@ -10,6 +9,7 @@ const VIP = 'apicloud/MemberCenter/charge_vip'
 const PROFILE = 'apicloud/MemberInfo/readprofile'
 const balance = async (token: string) => Number((await api.post(PROFILE, {}, token)).data.balance)
 const paid = (ticket: string) => reportPaid(api, ticket)
+const unused = async (token: string) => (await api.post('apicloud/Coupon/my_coupons', { type: 0 }, token)).data as { dec_price: string }[]
 
 describe('membership purchase (payChargeVip)', () => {
   it('the package’s own price from the balance, whatever amount is sent; the customer becomes a member', async () => {
@@ -30,21 +30,26 @@ describe('membership purchase (payChargeVip)', () => {
     expect(await api.post(VIP, { aus_money: 199, pay_type: 'balance', type: 'year' }, 'demo-token-0041')).toMatchObject({ status: 400, mess: '余额不足，请选择其他支付方式' })
   })
 
-  it('brings the package’s gift coupons to the customer, once paid; a package without coupons brings none', async () => {
+  it('brings the package’s gift coupons into the customer’s coupons, once paid; a package without coupons brings none', async () => {
     const joiner = 'demo-token-0027'
     await api.fetch('__demo/member', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone: '13800138027', level: 1, balance: 1000 }) })
-    const customer = api.server.store.customerByToken(joiner)!
-    const count = async () => Number((await api.post(PROFILE, {}, joiner)).data.coupon_num)
-    const before = await count()
+    // The profile's count and the coupon list read one store: they agree before and after.
+    const counted = async () => {
+      const [num, list] = [Number((await api.post(PROFILE, {}, joiner)).data.coupon_num), await unused(joiner)]
+      expect(num).toBe(list.length)
+      return list
+    }
+    const before = await counted()
     await api.post(VIP, { aus_money: 99, pay_type: 'balance', type: 'quarter' }, joiner)
-    expect([await count(), giftCoupons(api.server.store, customer)]).toEqual([before, []])
+    expect(await counted()).toEqual(before)
     const r = await api.post(VIP, { aus_money: 299, pay_type: 'alipay', type: 'year' }, joiner)
-    expect(await count()).toBe(before)
+    expect(await counted()).toEqual(before)
     await paid(r.data.order_string)
-    expect(await count()).toBe(before + 2)
-    expect(giftCoupons(api.server.store, customer)).toEqual(
-      PLANS.year.coupons.map((c) => expect.objectContaining({ is_all: 1, dec_price: String(c.dec_price), man_price: String(c.man_price) })),
-    )
+    const after = await counted()
+    expect(after).toEqual([
+      ...PLANS.year.coupons.map((c) => expect.objectContaining({ status: 0, is_all: 1, dec_price: String(c.dec_price), man_price: String(c.man_price) })),
+      ...before,
+    ])
     expect((await api.post(PROFILE, {}, joiner)).data).toMatchObject({ isVip: true, level: 2 })
   })
 })

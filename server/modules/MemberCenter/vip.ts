@@ -9,17 +9,16 @@ import { formartDate } from '../../../src/utils/date'
 import type { Customer, DemoStore } from '../../store'
 import { issueTicket, payClock } from '../../payments'
 import { profileOf } from '../MemberInfo/profile'
+import { giveCoupons } from '../Coupon/coupon'
 import { WalletLineType, balanceOf, chargeTicket, changeBalance, providerOf } from '../MemberCharge/charge'
 
 /** The package of a type, or null for any other value. */
 const planOf = (type: unknown): PlanDef | null => (typeof type === 'string' && Object.hasOwn(PLANS, type) ? PLANS[type] : null)
 
-/** The whole-shop coupons the packages bought so far brought the customer, the latest purchase's first. */
-export const giftCoupons = (store: DemoStore, customer: Customer) => store.part<CouponRecord[]>(customer, 'memberCenter.giftCoupons', () => [])
-
 /**
  * Makes the customer a member: the package's months from today or from the current end, at least
- * the package's level; the package's gift coupons go to the customer, valid as long as the months.
+ * the package's level; the package's gift coupons join the customer's coupons (the profile counts
+ * them from there), valid as long as the months.
  */
 export function grantMembership(store: DemoStore, customer: Customer, plan: PlanDef): void {
   const profile = profileOf(store, customer)
@@ -33,8 +32,7 @@ export function grantMembership(store: DemoStore, customer: Customer, plan: Plan
   const gifts = plan.coupons.map((c) =>
     fits<CouponRecord>()({ id: store.nextId(), is_all: 1, goods_id: 0, goods_name: '', man_price: String(c.man_price), dec_price: String(c.dec_price), start_time: start, end_time: end }),
   )
-  giftCoupons(store, customer).unshift(...gifts)
-  profile.coupon_num = (Number(profile.coupon_num) || 0) + gifts.length
+  giveCoupons(store, customer, gifts)
 }
 
 function charge_vip({ customer, store, fields }: ApiContext) {
