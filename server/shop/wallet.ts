@@ -79,7 +79,7 @@ export const CASHBACK_SEEDS: readonly CashbackSeed[] = [
   },
   {
     cash_action_id: 3, title: '护肤精选累计购买返现', type: 'goods', status: 0, status_desc: '进行中', nums: [3], values: 1,
-    contents: '活动期间累计购买指定面霜满3件返现10%', goods_id: 12, buy_num: 3, detail_status: 0, ratio: 10, begtime: '2026-01-01', endtime: '2026-06-30',
+    contents: '活动期间累计购买指定面霜满3件返现10%', goods_id: 27, buy_num: 3, detail_status: 0, ratio: 10, begtime: '2026-01-01', endtime: '2026-06-30',
   },
   {
     cash_action_id: 4, title: '年货节返现活动', type: 'goods', status: 1, status_desc: '已结束', nums: [1, 3], values: 3,
@@ -87,7 +87,7 @@ export const CASHBACK_SEEDS: readonly CashbackSeed[] = [
   },
   {
     cash_action_id: 5, title: '保健品累计购买返现', type: 'goods', status: 2, status_desc: '未领取', nums: [2, 4], values: 4,
-    contents: '活动期间累计购买指定保健品满4件返现8%', goods_id: 6, buy_num: 4, detail_status: 0, ratio: 8, begtime: '2025-09-01', endtime: '2025-12-31',
+    contents: '活动期间累计购买指定保健品满4件返现8%', goods_id: 50, buy_num: 4, detail_status: 0, ratio: 8, begtime: '2025-09-01', endtime: '2025-12-31',
   },
 ]
 
