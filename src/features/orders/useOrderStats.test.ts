@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { held, installTestApp, mountPage, reply, withSetup, type TestApp } from '@/testing'
 import orderAnalysis from '@/pagesB/my/orderAnalysis.vue'
@@ -87,6 +87,21 @@ describe('order statistics', () => {
     expect(on()).toEqual({ months: [false, false, false], years: [true, false] })
     await wrapper.findAll('[data-test="stat-month"]')[1].trigger('click')
     expect(on()).toEqual({ months: [false, true, false], years: [false, false] })
+  })
+})
+
+describe('month strip', () => {
+  it('scrolls the marked month into view on the first load and on a choice', async () => {
+    const seen: string[] = []
+    const spy = vi.spyOn(HTMLElement.prototype, 'scrollIntoView').mockImplementation(function (this: HTMLElement) {
+      seen.push(this.textContent?.trim() ?? '')
+    })
+    app.http.OrderStatList.mockResolvedValue(reply(stats(5)))
+    const { wrapper } = await mountPage(orderAnalysis, '/pagesB/my/orderAnalysis')
+    await wrapper.findAll('[data-test="stat-month"]')[0].trigger('click')
+    await flushPromises()
+    expect(seen).toEqual(['12月', '10月'])
+    spy.mockRestore()
   })
 })
 
