@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import TopSlider from './TopSlider.vue'
 
 describe('TopSlider', () => {
-  it('the first picture stands in place, eager, until the slider starts in a task of its own; either form tells when it has come', async () => {
+  it('the first picture stands in place, eager, until the slider starts in the frame after it has come; either form tells when it has come', async () => {
     vi.useFakeTimers()
     try {
       const w = mount(TopSlider, { props: { list: [] } })
@@ -13,6 +13,8 @@ describe('TopSlider', () => {
       expect(first.attributes()).toMatchObject({ src: '/b/1.png', loading: 'eager', fetchpriority: 'high' })
       await first.trigger('click')
       expect(w.emitted('tap')).toEqual([[{ pic: '/b/1.png', canshu: '/x' }]])
+      vi.advanceTimersByTime(1000)
+      await flushPromises()
       expect(w.find('.van-swipe').exists()).toBe(false)
       await first.trigger('load')
       expect(w.emitted('shown')).toHaveLength(1)
@@ -23,6 +25,23 @@ describe('TopSlider', () => {
       expect(w.emitted('shown')).toHaveLength(1)
       await w.findAll('.van-swipe-item img')[0].trigger('error')
       expect(w.emitted('shown')).toHaveLength(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('starts the slider 2 s after the slides came when the first picture never does', async () => {
+    vi.useFakeTimers()
+    try {
+      const w = mount(TopSlider, { props: { list: [{ pic: '/b/1.png' }, { pic: '/b/2.png' }] } })
+      vi.advanceTimersByTime(1900)
+      await flushPromises()
+      expect(w.find('.van-swipe').exists()).toBe(false)
+      vi.advanceTimersByTime(200)
+      vi.runAllTimers()
+      await flushPromises()
+      expect(w.find('.van-swipe').exists()).toBe(true)
+      expect(w.emitted('shown')).toBeUndefined()
     } finally {
       vi.useRealTimers()
     }
