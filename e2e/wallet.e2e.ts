@@ -85,6 +85,13 @@ test('wallet: a recharge through the pop-up, bill lines and their detail, coupon
   await expect(page).toHaveURL(/#\/pagesB\/chat\/ChatList$/)
   await back(page)
   await back(page)
+  // The order payment opens that order's detail.
+  await rows.filter({ hasText: '购物消费' }).tap()
+  await expect(page).toHaveURL(/#\/pagesB\/my\/orderForm\/Payment\?ordernumber=VY\d+$/)
+  const ordernumber = new URL(page.url().replace('#/', '')).searchParams.get('ordernumber') ?? ''
+  await expect(top(page).getByText(ordernumber)).toBeVisible()
+  await expect(top(page)).toContainText('已完成')
+  await back(page)
   await back(page)
   await expect(page).toHaveURL(/#\/pages\/my\/My$/)
 

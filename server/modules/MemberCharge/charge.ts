@@ -8,6 +8,7 @@ import type { Customer, DemoStore } from '../../store'
 import { issueTicket, payClock, wechatPayParams } from '../../payments'
 import { BILL_SEEDS, SEEDED_TOTALS } from '../../shop'
 import { profileOf } from '../MemberInfo/profile'
+import { orderBook } from '../Order/orders'
 
 const MAX_RECHARGE = 50_000
 const KEPT_LINES = 500
@@ -31,20 +32,24 @@ export interface WalletLine {
   charge_method: ChargeMethod
 }
 
-/** The customer's wallet lines, oldest first; every customer starts with the seeded bill. */
+/**
+ * The customer's wallet lines, oldest first; every customer starts with the seeded bill. Its order
+ * payment names the customer's latest completed order when there is one, so the line opens it.
+ */
 export const walletLines = (store: DemoStore, customer: Customer) =>
-  store.part(customer, 'memberCharge.lines', () =>
-    [...BILL_SEEDS].reverse().map(
+  store.part(customer, 'memberCharge.lines', () => {
+    const paidOrder = [...orderBook(store, customer)].reverse().find((o) => o.state === 'completed')
+    return [...BILL_SEEDS].reverse().map(
       (l): WalletLine => ({
         type: Number(l.type),
         money: String(l.money ?? ''),
         money_mark: l.money_mark ?? '',
         created: l.created ?? '',
-        ordernumber: l.ordernumber ?? '',
+        ordernumber: (l.type === WalletLineType.OrderPayment ? paidOrder?.ordernumber : undefined) ?? l.ordernumber ?? '',
         charge_method: Number(l.charge_method ?? 0),
       }),
-    ),
-  )
+    )
+  })
 
 /** The totals recharged and spent, in cents, beside the profile's balance. */
 export const walletTotals = (store: DemoStore, customer: Customer) =>

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { SEEDED_ORDER_NUMBER } from '../../shop'
 import { reportPaid, useTestServer } from '../../testing'
 
 const api = useTestServer()
@@ -21,6 +22,14 @@ describe('wallet', () => {
     expect(labels['2']).toBe('余额充值')
     expect(lines.some((l: { type: number }) => !(String(l.type) in labels))).toBe(true)
     expect((await api.post('apicloud/MemberCharge/water_list', {})).status).toBe(401)
+  })
+
+  it('names a completed order of the customer’s own on the order payment line, when they have orders', async () => {
+    const numberOf = async (token: string) => (await bill(token)).data.find((l: { type: number }) => l.type === 1).ordernumber
+    const detail = async (token: string) => api.post('apicloud/MemberOrder/order_detail', { order_num: await numberOf(token), version: 'v2' }, token)
+    expect(await detail(WALLET)).toMatchObject({ status: 200, data: { orderinfo: { order_zt: '已完成' } } })
+    // A customer without orders keeps the seeded number.
+    expect(await numberOf(DEMO)).toBe(SEEDED_ORDER_NUMBER)
   })
 
   it('sums up with the profile’s balance as the one figure', async () => {
