@@ -111,6 +111,9 @@ import type { ForgotPwdFields, PhoneCodeFields, RegisterFields } from './records
 import type { SignFields, SignReplyData } from './records/Sign'
 import type { WesendcodeFields } from './records/Sms'
 import type { QrType } from './records/Xcxapi'
+import type { FreeGoodsData, FreeGoodsListFields, FreeOrderAddressFields, GrabFields, GrabResult } from './records/GoodsFree'
+import type { ApplyVideoFields, BuyVideoRequest } from './records/MemberShoppingVideo'
+import type { GiftPackage, GiftPackageFields } from './records/Vippackage'
 import type { ApiReply } from './records/envelope'
 import type { VersionInfo } from './records/version'
 
@@ -262,7 +265,7 @@ export const http = Object.freeze({
   getGoodsImg: post('apicloud/Comment/get_goods_img'),
   getCommentList: post('apicloud/Comment/goods_comment_list'),
   dailyNotification: post<unknown, DailyNotificationFields>('apicloud/Notification/add'),
-  getGifBag: post('apicloud/Vippackage/getdetail'),
+  getGifBag: post<GiftPackage, GiftPackageFields>('apicloud/Vippackage/getdetail'),
   vipBagLst: post('apicloud/Membergiftpackage/lst'),
 
   // Cart, checkout, payment and addresses
@@ -364,11 +367,11 @@ export const http = Object.freeze({
   getCashbackDetail: post<CashbackDetail, CashbackIdFields>('apicloud/Cashback/get_cashback_detail'),
   getMyCashbackLog: post<CashbackLog[], Record<string, never>>('apicloud/Cashback/my_cashback_log'),
   receiveCashback: post<unknown, CashbackIdFields>('apicloud/Cashback/receive_cashback'),
-  pullFreeGoods: post('apicloud/GoodsFree/add'),
-  getGoodsFressAddress: post('apicloud/GoodsFree/edit_address'),
-  getFreeGoodsList: post('apicloud/GoodsFree/list'),
-  applyBuyVideo: post('apicloud/MemberShoppingVideo/add'),
-  getApplyBuyVideo: post('apicloud/MemberShoppingVideo/list'),
+  pullFreeGoods: post<GrabResult, GrabFields>('apicloud/GoodsFree/add'),
+  getGoodsFressAddress: post<unknown, FreeOrderAddressFields>('apicloud/GoodsFree/edit_address'),
+  getFreeGoodsList: post<FreeGoodsData, FreeGoodsListFields>('apicloud/GoodsFree/list'),
+  applyBuyVideo: post<unknown, ApplyVideoFields>('apicloud/MemberShoppingVideo/add'),
+  getApplyBuyVideo: post<BuyVideoRequest[], Record<string, never>>('apicloud/MemberShoppingVideo/list'),
   uploadFile: uploads.uploadFile,
   getRankList: post<RankRow[], RankListFields>('apicloud/RankingList/list'),
   getFastMessageList: post<FastMessageData, FastMessageFields>('apicloud/FastMessage/list'),

@@ -82,3 +82,6 @@ export const cdnBase = /* @__PURE__ */ pick('VITE_CDN_BASE', `${staticOrigin}/st
 
 /** The preset avatar on the static-file host, shown where a customer has none. */
 export const defaultAvatarUrl = `${staticOrigin}/static/frontFiles/avatar/2.jpg`
+
+/** Where the web view page (`pagesB/webView/webView`) goes: a public search engine's home page; the demo's is a page of its own back end. */
+export const defaultWebViewUrl = pick('VITE_WEBVIEW_URL', profile === 'demo' ? `${mainOrigin}/web/default` : 'https://cn.bing.com/')

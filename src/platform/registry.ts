@@ -6,6 +6,7 @@ import type { AudioService } from './audio'
 import type { CanvasService } from './canvas'
 import type { ClipboardService } from './clipboard'
 import type { DialerService } from './dialer'
+import type { DownloadService } from './download'
 import type { OpenUrlService } from './openUrl'
 import type { PaymentService } from './payment'
 import type { PickerService } from './picker'
@@ -15,6 +16,7 @@ import type { PushService } from './push'
 import type { RecorderService } from './recorder'
 import type { ShareService } from './share'
 import type { VibrateService } from './vibrate'
+import type { VideoService } from './video'
 import type { ViewerService } from './viewer'
 import type { WechatService } from './wechat'
 
@@ -24,6 +26,7 @@ export interface PlatformServices {
   canvas: CanvasService
   clipboard: ClipboardService
   dialer: DialerService
+  download: DownloadService
   openUrl: OpenUrlService
   payment: PaymentService
   picker: PickerService
@@ -33,6 +36,7 @@ export interface PlatformServices {
   recorder: RecorderService
   share: ShareService
   vibrate: VibrateService
+  video: VideoService
   viewer: ViewerService
   wechat: WechatService
 }

@@ -5,6 +5,7 @@ import { fakeAudio } from '@/platform/audio'
 import { fakeCanvas } from '@/platform/canvas'
 import { fakeClipboard } from '@/platform/clipboard'
 import { fakeDialer } from '@/platform/dialer'
+import { fakeDownload } from '@/platform/download'
 import { fakeOpenUrl } from '@/platform/openUrl'
 import { fakePayment } from '@/platform/payment'
 import { fakePicker } from '@/platform/picker'
@@ -14,6 +15,7 @@ import { fakePush } from '@/platform/push'
 import { fakeRecorder } from '@/platform/recorder'
 import { fakeShare } from '@/platform/share'
 import { fakeVibrate } from '@/platform/vibrate'
+import { fakeVideo } from '@/platform/video'
 import { fakeViewer } from '@/platform/viewer'
 import { fakeWechat } from '@/platform/wechat'
 
@@ -24,6 +26,7 @@ export function platformFakes() {
     canvas: fakeCanvas(),
     clipboard: fakeClipboard(),
     dialer: fakeDialer(),
+    download: fakeDownload(),
     openUrl: fakeOpenUrl(),
     payment: fakePayment(),
     picker: fakePicker(),
@@ -33,6 +36,7 @@ export function platformFakes() {
     recorder: fakeRecorder(),
     share: fakeShare(),
     vibrate: fakeVibrate(),
+    video: fakeVideo(),
     viewer: fakeViewer(),
     wechat: fakeWechat(),
   }

@@ -18,16 +18,26 @@ export function writeAddressCache(list: readonly RecipientAddress[]): void {
   setStorageSync(KEY, JSON.stringify(list.map(withoutIdentity)))
 }
 
-/** Changes the cached list, when there is one. */
-export function updateAddressCache(change: (list: RecipientAddress[]) => RecipientAddress[]): void {
+/** The cached list; null when there is none or it can't be read. */
+function cached(): RecipientAddress[] | null {
   const text = getStorageSync<unknown>(KEY)
   let list: unknown
   try {
     list = typeof text === 'string' && text ? JSON.parse(text) : null
   } catch {
-    return
+    return null
   }
-  if (!Array.isArray(list)) return
-  const rows = list.filter((a): a is RecipientAddress => typeof a === 'object' && a !== null && 'id' in a)
-  writeAddressCache(change(rows))
+  if (!Array.isArray(list)) return null
+  return list.filter((a): a is RecipientAddress => typeof a === 'object' && a !== null && 'id' in a)
+}
+
+/** The cached list as the free-goods pages read it: a missing or unreadable entry is an empty list. */
+export function readAddressCache(): RecipientAddress[] {
+  return cached() ?? []
+}
+
+/** Changes the cached list, when there is one. */
+export function updateAddressCache(change: (list: RecipientAddress[]) => RecipientAddress[]): void {
+  const rows = cached()
+  if (rows) writeAddressCache(change(rows))
 }
