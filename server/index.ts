@@ -35,6 +35,7 @@ import { setNewerVersion } from './modules/version/version'
 import { ABOUT_PAGE } from './shop/aboutPage'
 import { membershipSetting, setMembership } from './modules/MemberInfo/membership'
 import { UploadStore } from './uploads'
+import { MEMBER_OFFERS_PAGE, WEB_VIEW_PAGE } from './memberPages'
 import { setIdCardCheck } from './modules/Address/address'
 import { activityRoute, webAppOrigin } from './activity'
 
@@ -332,6 +333,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (path === '/html5/' || path === '/html5/index.html') {
       if (await sendFile(req, res, resolve(dist, 'html5', 'index.html'), { cache: NO_CACHE })) return
       return sendText(res, 503, 'The activity pages are not built yet: run "npm run build".')
+    }
+    // Plain pages of the main host: the membership offers of the gift-bag cards, the web view's page.
+    if (path === '/vip/offers' || path === '/web/default') {
+      res.setHeader('Cache-Control', NO_CACHE)
+      return sendText(res, 200, path === '/vip/offers' ? MEMBER_OFFERS_PAGE : WEB_VIEW_PAGE, 'text/html; charset=utf-8')
     }
     if (path === '/' || path === '/index.html') {
       if (await sendFile(req, res, resolve(dist, 'index.html'), { cache: NO_CACHE })) return

@@ -71,6 +71,21 @@ async function gzipped(file: string, etag: string): Promise<Buffer> {
   return body
 }
 
+/** The one byte range a Range header asks for; null for none or a form not understood (the whole file goes). */
+export function byteRange(header: string | undefined, size: number): { start: number; end: number } | 'unsatisfiable' | null {
+  const m = /^bytes=(\d*)-(\d*)$/.exec(String(header ?? '').trim())
+  if (!m || (m[1] === '' && m[2] === '')) return null
+  if (m[1] === '') {
+    const n = Number(m[2])
+    if (n === 0) return 'unsatisfiable'
+    return { start: Math.max(0, size - n), end: size - 1 }
+  }
+  const start = Number(m[1])
+  const end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1)
+  if (start >= size || end < start) return 'unsatisfiable'
+  return { start, end }
+}
+
 /** Sends the file; false when there is none (the caller answers 404). */
 export async function sendFile(req: IncomingMessage, res: ServerResponse, file: string, opts: SendOptions): Promise<boolean> {
   const s = await fileStats(file)
@@ -95,7 +110,25 @@ export async function sendFile(req: IncomingMessage, res: ServerResponse, file: 
     res.end(req.method === 'HEAD' ? undefined : body)
     return true
   }
-  res.writeHead(200, { ...headers, 'Content-Length': s.size })
+  // Media players ask for parts of a file ("bytes=a-b", "bytes=a-", "bytes=-n"); one range only.
+  const range = byteRange(req.headers.range, s.size)
+  if (range === 'unsatisfiable') {
+    res.writeHead(416, { ...headers, 'Content-Range': `bytes */${s.size}` })
+    res.end()
+    return true
+  }
+  if (range) {
+    res.writeHead(206, { ...headers, 'Accept-Ranges': 'bytes', 'Content-Range': `bytes ${range.start}-${range.end}/${s.size}`, 'Content-Length': range.end - range.start + 1 })
+    if (req.method === 'HEAD') {
+      res.end()
+      return true
+    }
+    const part = createReadStream(file, range)
+    part.on('error', () => res.destroy())
+    part.pipe(res)
+    return true
+  }
+  res.writeHead(200, { ...headers, 'Accept-Ranges': 'bytes', 'Content-Length': s.size })
   if (req.method === 'HEAD') {
     res.end()
     return true

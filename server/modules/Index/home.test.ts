@@ -20,7 +20,7 @@ describe('home page data', () => {
     expect(ads.data.banner.length).toBeGreaterThan(0)
     const links = ads.data.vippackage_link
     for (const key of ['plus_img', 'plus_url', 'bojin_img', 'bojin_url']) expect(links[key]).toMatch(/^https?:\/\//)
-    expect(links.plus_url).toContain('/html5/')
+    expect(links.plus_url).toContain('/vip/offers')
   })
 
   it('gives the activity blocks: the weekly cover and the best sellers first', async () => {

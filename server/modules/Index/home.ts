@@ -32,9 +32,9 @@ function home({ fields }: ApiContext) {
       banner: [1, 2, 3].map((n) => ({ id: n, pic: asset(`banner/new-${n}.png`), canshu: '/pagesB/home/insidePage/NewProduce' })),
       vippackage_link: {
         plus_img: asset('banner/gift-plus.png'),
-        plus_url: `${origin}/html5/#/giftbag?type=plus`,
+        plus_url: `${origin}/vip/offers?type=plus`,
         bojin_img: asset('banner/gift-bojin.png'),
-        bojin_url: `${origin}/html5/#/giftbag?type=bojin`,
+        bojin_url: `${origin}/vip/offers?type=bojin`,
       },
     })
   }
