@@ -44,7 +44,7 @@ export function productBoard(): PosterBoard {
     { type: 'rect', left: 0, top: 680, width: 600, height: 0, borderTop: { width: 1, style: 'dashed', color: '#c4c4c4' } },
     { type: 'text', left: 30, top: 715, text: '￥', color: '#AC46EE', fontSize: 24, bold: true },
     { name: 'price', type: 'text', left: 50, top: 698, text: '', color: '#AC46EE', fontSize: 44, bold: true },
-    { type: 'rect', left: 20, top: 770, width: 360, height: 130, background: '#f5f5f5', radius: 20 },
+    { name: 'brandBox', type: 'rect', left: 20, top: 770, width: 360, height: 130, background: '#f5f5f5', radius: 20 },
     {
       name: 'brandName',
       type: 'text',

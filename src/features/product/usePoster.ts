@@ -1,7 +1,7 @@
 // The share poster: a QR picture from the back end, the board filled with the customer and the
 // goods, painted to a picture; shared to WeChat or saved. Only the latest "转发" writes `path`.
 import { ref, shallowRef, type Ref } from 'vue'
-import { hideLoading, showActionSheet, showLoading, showToast } from '@/runtime'
+import { hideLoading, showLoading } from '@/runtime'
 import { $http } from '@/app/members'
 import { isSuccess } from '@/api/records/envelope'
 import { QrType } from '@/api/records/Xcxapi'
@@ -9,8 +9,7 @@ import type { BrandRecord, ProductGoods } from '@/api/records/Goods'
 import { useSessionStore } from '@/store'
 import { latestOnly } from '@/utils/latestOnly'
 import type { PosterBoard } from '@/platform/poster'
-import { shareTo } from '@/platform/share'
-import { saveImageToPhotosAlbum } from '@/platform/album'
+import { savePosterFile, sharePosterFile } from './posterActions'
 
 // The board, the probe and the painter load with the first "转发", beside its QR request.
 const loadPosterCode = () => Promise.all([import('./posterBoard'), import('@/platform/probe'), import('@/platform/poster')])
@@ -95,25 +94,12 @@ export function usePoster({ goods_id, goods, brand, picUrls }: PosterInputs) {
   }
 
   function shareWx(): void {
-    void showActionSheet({ itemList: ['微信好友', '微信朋友圈'] }).then(({ tapIndex }) => {
-      if (tapIndex < 0 || !path.value) return
-      shareTo({ provider: 'weixin', scene: tapIndex === 0 ? 'WXSceneSession' : 'WXSenceTimeline', type: 2, imageUrl: path.value }).catch(
-        () => {
-          // The share result shows nothing.
-        },
-      )
-    })
+    sharePosterFile(() => path.value)
   }
 
   /** "保存图片": the last poster to the album. */
   function savePoster(): void {
-    if (!path.value) return
-    saveImageToPhotosAlbum(path.value).then(
-      () => showToast({ title: '保存成功', icon: 'success', duration: 1500 }),
-      () => {
-        // A failed save shows nothing.
-      },
-    )
+    savePosterFile(path.value)
   }
 
   return { towCode, path, base, isShowPainter, rendering, showSharePopUp, shareWx, savePoster }

@@ -14,11 +14,12 @@ const office = { id: 12, moren: 0, contacts: '王强', pro_name: '上海市', ci
 const item = (over: Partial<FreeGoods> = {}) =>
   ({ goods_id: 3, goods_name: 'A2奶粉', thumb: 't.png', total_num: 10, left_num: 3, RMB_price: '268.00', now_price: '0.00', goods_price: '268.00', start_time: '2020-01-01 00:00:00', end_time: '2030-01-01 00:00:00', ...over }) as FreeGoods
 
-function page(use: typeof usePanicBuy | typeof usePanicBuy1 = usePanicBuy) {
+function page<T extends { load(): void }>(use: () => T) {
   const s = withSetup(() => use(), { url: '/pagesB/VIP/PanicBuy' })
   s.result.load()
   return s
 }
+const panicBuy = () => page(usePanicBuy)
 
 beforeEach(() => {
   app = installTestApp()
@@ -33,7 +34,7 @@ describe('the grab address on load', () => {
     ['empty', '[]'],
   ])('a %s cached list: both load messages, and a grab asks for an address first', async (_, cached) => {
     if (cached !== undefined) setStorageSync('myAddressList', cached)
-    const { result } = page()
+    const { result } = panicBuy()
     expect(app.toasts).toEqual([
       { title: NO_ADDRESS_WARNING, icon: 'warning' },
       { title: SET_ADDRESS, icon: 'none' },
@@ -45,7 +46,7 @@ describe('the grab address on load', () => {
 
   it('takes the cached default; a picked address arrives on the next tick; the listener goes on unload', async () => {
     setStorageSync('myAddressList', JSON.stringify([office, home]))
-    const { result, fire } = page()
+    const { result, fire } = panicBuy()
     expect(result.address.value.id).toBe(11)
     expect(result.addressLine.value).toBe('广东省 深圳市 南山区 科技园1号')
     $emit('getAddress', office)
@@ -66,7 +67,7 @@ describe('the grab', () => {
 
   it('grabs for the member, opens the pop-up, and 500 ms later says "领取成功" and reloads', async () => {
     vi.useFakeTimers()
-    const { result } = page()
+    const { result } = panicBuy()
     await flushPromises()
     expect(app.http.getFreeGoodsList).toHaveBeenCalledTimes(1)
     app.http.pullFreeGoods.mockResolvedValueOnce(reply({ order_id: 901 }))
@@ -82,7 +83,7 @@ describe('the grab', () => {
   })
 
   it('confirming sends the grabbed order with the address chosen since; a refusal keeps the pop-up', async () => {
-    const { result } = page()
+    const { result } = panicBuy()
     app.http.pullFreeGoods.mockResolvedValueOnce(reply({ order_id: 901 }))
     await result.grab(item())
     $emit('getAddress', office)
@@ -97,7 +98,7 @@ describe('the grab', () => {
   })
 
   it('one grab in flight; a refusal shows mess', async () => {
-    const { result } = page()
+    const { result } = panicBuy()
     const slow = held()
     app.http.pullFreeGoods.mockReturnValueOnce(slow.promise)
     const first = result.grab(item())
@@ -110,7 +111,7 @@ describe('the grab', () => {
   })
 
   it('drops a late recommendation reply for the other tab', async () => {
-    const { result } = page()
+    const { result } = panicBuy()
     await flushPromises()
     const late = held()
     app.http.getHomeSortList.mockReturnValueOnce(late.promise).mockResolvedValueOnce(reply({ goods_list: [{ goods_id: 2 }] }))
