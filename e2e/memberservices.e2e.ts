@@ -5,7 +5,7 @@
 import { test, expect, type Page } from '@playwright/test'
 import { watchPictures } from './support/pictures'
 
-const MEMBER = { token: 'demo-token-0043', phone: '13800138043' }
+const MEMBER = { token: 'demo-token-0044', phone: '13800138044' }
 
 type Demo = { runtime: { setStorageSync(k: string, v: unknown): void; navigateTo(o: { url: string }): void } }
 const top = (page: Page) => page.locator('section.rt-page:visible')
@@ -147,7 +147,7 @@ test('a purchase video applied for, played and downloaded; a free goods grabbed 
   await expect(pop).toContainText('恭喜您抢购成功')
   await expect(pop).toContainText('抢购价 :')
   const grab = (await lastBody(page, 'apicloud/GoodsFree/add'))!
-  expect(grab).toMatchObject({ user_id: 43, goods_id: 3 })
+  expect(grab).toMatchObject({ user_id: 44, goods_id: 3 })
   await expect(toast(page, '领取成功')).toBeVisible()
   await expect(rows.first()).toContainText('剩余2件')
 
