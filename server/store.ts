@@ -27,6 +27,8 @@ export interface Customer {
   babies?: BabySeed[]
   /** Starts with the seeded orders in every state (server/shop/orderSeeds.ts). */
   orders?: boolean
+  /** Starts with the orders behind the review centre's fixtures (server/shop/reviewSeeds.ts). */
+  reviewOrders?: boolean
 }
 
 /** A fixture baby profile: a `BabyRecord` without its id. */

@@ -126,6 +126,17 @@ export class UploadStore {
     return this.cover
   }
 
+  /** Deletes a stored file by its server path ("uploads/<name>"); false when there is none. */
+  remove(path: string): boolean {
+    const name = path.startsWith('uploads/') ? path.slice('uploads/'.length) : ''
+    const at = this.names.indexOf(name)
+    if (!NAME.test(name) || at < 0) return false
+    this.names.splice(at, 1)
+    this.privateNames.delete(name)
+    unlink(join(this.dir, name), () => undefined)
+    return true
+  }
+
   /** The stored file's location on disk for a name under /uploads/, or null. */
   resolve(name: string): { file: string; type: string; private: boolean } | null {
     const m = NAME.exec(name)

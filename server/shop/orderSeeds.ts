@@ -30,7 +30,7 @@ const MINUTE = 60_000
 const DAY = 24 * 60 * MINUTE
 const UNPAID_MS = 30 * MINUTE
 
-interface Seed {
+export interface Seed {
   state: OrderState
   /** Goods ids and quantities; the first value of every attribute group. */
   goods: Array<[goodsId: number, num: number]>
@@ -142,11 +142,11 @@ const recipientOf = (a: SeedAddress): OrderRecipient => ({
   idcard_check: a.idcard_check,
 })
 
-/** The seeded customer's orders, oldest first, as the order store keeps them. */
-export function seedOrders(addresses: readonly SeedAddress[], now: number, nextId: () => number): DemoOrder[] {
+/** The seeded customer's orders (the seeds given, else every state's), oldest first, as the order store keeps them. */
+export function seedOrders(addresses: readonly SeedAddress[], now: number, nextId: () => number, seeds: readonly Seed[] = SEEDS): DemoOrder[] {
   if (addresses.length === 0) return []
   const plain = addresses.find((a) => a.idcard_check === 1) ?? addresses[0]
-  const orders = SEEDS.map((s, n): DemoOrder => {
+  const orders = seeds.map((s, n): DemoOrder => {
     const created = now - s.ago
     const goods = s.goods.map(([id, num]) => lineOf(id, num))
     if (s.stockNote) goods[0].stock_zt = s.stockNote

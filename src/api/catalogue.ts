@@ -102,7 +102,8 @@ import type {
   OrderPursureFields,
   PurBuyResult,
 } from './records/Order'
-import type { CommentsListFields, CommentsPage, CommentThumbFields } from './records/OrderComment'
+import type { CommentsListFields, CommentsPage, CommentThumbFields, ReviewedGoods, ReviewListFields, ReviewPage, ReviewPost, ReviewTask } from './records/OrderComment'
+import type { DelImgFields, GoodsImgData, GoodsImgFields } from './records/Comment'
 import type { OrderStatFields, OrderStats } from './records/OrderStat'
 import type { Article } from './records/PublicApi'
 import type { ChargeFields, ChargeTicket, WaterListData } from './records/MemberCharge'
@@ -261,8 +262,8 @@ export const http = Object.freeze({
   getBrandCollect: post<BrandCollectData, { page: number }>('apicloud/Collect/get_brand_collect'),
   getGoodsCollect: post<GoodsCollectData, { page: number }>('apicloud/Collect/get_goods_collect'),
   getCollected: post<unknown, { goods_id: number | string }>('apicloud/CollGoods/coll_goods'),
-  delimg: post('apicloud/Comment/delimg'),
-  getGoodsImg: post('apicloud/Comment/get_goods_img'),
+  delimg: post<unknown, DelImgFields>('apicloud/Comment/delimg'),
+  getGoodsImg: post<GoodsImgData, GoodsImgFields>('apicloud/Comment/get_goods_img'),
   getCommentList: post('apicloud/Comment/goods_comment_list'),
   dailyNotification: post<unknown, DailyNotificationFields>('apicloud/Notification/add'),
   getGifBag: post<GiftPackage, GiftPackageFields>('apicloud/Vippackage/getdetail'),
@@ -332,10 +333,10 @@ export const http = Object.freeze({
   getRefundApply: post('apicloud/CustomService/refund_apply'),
   serviceList: post('apicloud/CustomService/service_list'),
   upLoadExpressCompany: post('apicloud/CustomService/upload_tui_info'),
-  commentSubmit: post('apicloud/OrderComment/add_comment'),
-  commented_list: post('apicloud/OrderComment/commented_goods'),
+  commentSubmit: post<unknown, ReviewPost>('apicloud/OrderComment/add_comment'),
+  commented_list: post<ReviewPage<ReviewedGoods>, ReviewListFields>('apicloud/OrderComment/commented_goods'),
   getCommentsList: post<CommentsPage, CommentsListFields>('apicloud/OrderComment/goods_comments_list'),
-  comment_list: post('apicloud/OrderComment/goods_to_comment_list'),
+  comment_list: post<ReviewPage<ReviewTask>, ReviewListFields>('apicloud/OrderComment/goods_to_comment_list'),
   commentThumb: post<unknown, CommentThumbFields>('apicloud/OrderComment/thumb_up'),
   uploadCommentImg: uploads.uploadCommentImg,
   uploadCommentVideo: uploads.uploadCommentVideo,

@@ -28,6 +28,7 @@ import type { Customer, DemoStore } from '../../store'
 import type { OrderCreateResult, ServiceOption } from '../../../src/api/records/Order'
 import { addressBook } from '../Address/address'
 import { seedOrders } from '../../shop/orderSeeds'
+import { REVIEW_ORDER_SEEDS } from '../../shop/reviewSeeds'
 import { profileOf, senderBook } from '../MemberInfo/profile'
 import { cartLines, goodsLine, reservationLines, type OrderLine } from './checkout'
 
@@ -159,9 +160,15 @@ export interface DemoOrder {
   ping: number
 }
 
-/** The customer's orders, oldest first (a customer with `orders` in the fixtures starts with the seeded ones). */
+/**
+ * The customer's orders, oldest first (a customer with `orders` in the fixtures starts with the seeded
+ * ones, one with `reviewOrders` with the review centre's).
+ */
 export const orderBook = (store: DemoStore, customer: Customer) =>
-  store.part(customer, 'order.orders', () => (customer.orders ? seedOrders(addressBook(store, customer).list, orderClock.now(), () => store.nextId()) : ([] as DemoOrder[])))
+  store.part(customer, 'order.orders', (): DemoOrder[] => {
+    const seeds = customer.orders ? undefined : customer.reviewOrders ? REVIEW_ORDER_SEEDS : null
+    return seeds === null ? [] : seedOrders(addressBook(store, customer).list, orderClock.now(), () => store.nextId(), seeds)
+  })
 
 /** An unpaid order past its time closes. */
 export function settleExpiry(order: DemoOrder, now = orderClock.now()): DemoOrder {

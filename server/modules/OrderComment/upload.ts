@@ -3,17 +3,24 @@
 import { ok, refuse } from '../../envelope'
 import type { ApiContext, Uploads } from '../../api-types'
 import { servesUpload } from '../../serves'
+import type { Customer, DemoStore } from '../../store'
 import { FORM_OVERHEAD, PICTURE_KINDS, PICTURE_MAX, VIDEO_KINDS, VIDEO_MAX, takeFile, type FileKind } from '../../uploads'
 
 const kinds: FileKind[] = [...PICTURE_KINDS, ...VIDEO_KINDS]
 const max = Object.fromEntries(PICTURE_KINDS.map((k) => [k, PICTURE_MAX]))
 
-async function uploadFile({ customer, files, uploads }: ApiContext) {
+/** The review pictures the customer has uploaded and not deleted, by server path. */
+export const reviewPictures = (store: DemoStore, customer: Customer) => store.part(customer, 'orderComment.pictures', () => new Set<string>())
+
+async function uploadFile({ customer, files, uploads, store }: ApiContext) {
   if (!customer) return refuse('请先登录', 401)
   const taken = takeFile(files, { kinds, max, defaultMax: VIDEO_MAX })
   if (!taken.ok) return refuse(taken.mess)
   const saved = await uploads.save(taken.bytes, taken.kind)
-  if (PICTURE_KINDS.includes(taken.kind)) return ok({ url: saved.url, img_path: saved.path }, '上传成功')
+  if (PICTURE_KINDS.includes(taken.kind)) {
+    reviewPictures(store, customer).add(saved.path)
+    return ok({ url: saved.url, img_path: saved.path }, '上传成功')
+  }
   return ok({ video_url: saved.url, video_cover: uploads.videoCover().url }, '上传成功')
 }
 
