@@ -88,11 +88,12 @@ export const browserPicker: PickerService = {
   },
 }
 
-function pickFiles(count: number, source: ImageSource): Promise<File[]> {
+/** Files through a hidden file input (pictures unless `accept` says otherwise); rejects when dismissed. */
+export function pickFiles(count: number, source: ImageSource, accept = 'image/*'): Promise<File[]> {
   return new Promise<File[]>((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
-    input.accept = 'image/*'
+    input.accept = accept
     input.multiple = count > 1
     if (source === 'camera') input.setAttribute('capture', 'environment')
     input.style.display = 'none'

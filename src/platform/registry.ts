@@ -17,6 +17,7 @@ import type { RecorderService } from './recorder'
 import type { ShareService } from './share'
 import type { VibrateService } from './vibrate'
 import type { VideoService } from './video'
+import type { VideoPickerService } from './videoPicker'
 import type { ViewerService } from './viewer'
 import type { WechatService } from './wechat'
 
@@ -37,6 +38,7 @@ export interface PlatformServices {
   share: ShareService
   vibrate: VibrateService
   video: VideoService
+  videoPicker: VideoPickerService
   viewer: ViewerService
   wechat: WechatService
 }

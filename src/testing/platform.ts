@@ -16,6 +16,7 @@ import { fakeRecorder } from '@/platform/recorder'
 import { fakeShare } from '@/platform/share'
 import { fakeVibrate } from '@/platform/vibrate'
 import { fakeVideo } from '@/platform/video'
+import { fakeVideoPicker } from '@/platform/videoPicker'
 import { fakeViewer } from '@/platform/viewer'
 import { fakeWechat } from '@/platform/wechat'
 
@@ -37,6 +38,7 @@ export function platformFakes() {
     share: fakeShare(),
     vibrate: fakeVibrate(),
     video: fakeVideo(),
+    videoPicker: fakeVideoPicker(),
     viewer: fakeViewer(),
     wechat: fakeWechat(),
   }

@@ -23,13 +23,18 @@ export interface UploadImgReply {
 
 export interface UploadCommentImgReply {
   status?: number
-  /** `img_path` is what `delimg` takes to delete the picture. */
+  /** `img_path` is what `delimg` takes to delete the picture. A refusal carries none. */
   data: { url: string; img_path: string }
+  /** The refusal's text (either name). */
+  mess?: string
+  msg?: string
 }
 
 export interface UploadCommentVideoReply {
   status?: number
   data: { video_url: string; video_cover: string }
+  mess?: string
+  msg?: string
 }
 
 export interface UploadFileReply {
