@@ -88,6 +88,7 @@ test('review centre, a first review with pictures and video, the success page, t
   await form.locator('[data-test="review-text"]').fill('血橙味很清爽，包装完好，物流也快，下次还会回购。')
   await form.getByText('匿名评价').tap()
   await form.getByText('提交').tap()
+  await expect(toast(page, '评价成功')).toBeVisible()
   const success = pageOf(page, 'pagesB/my/orderForm/Affirm')
   await expect(success.getByText('评价成功,获得60Veyra积分')).toBeVisible()
   await expect(success.getByText('Veyra积分，内容和质量高的还将获得奖励')).toBeVisible()
