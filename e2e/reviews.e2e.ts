@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs'
 import { test, expect, type Page } from '@playwright/test'
 import { watchPictures } from './support/pictures'
 
-const TOKEN = 'demo-token-0043'
+const TOKEN = 'demo-token-0220'
 const VIDEO = readFileSync(new URL('../public/static/media/review.webm', import.meta.url))
 
 type Runtime = { setStorageSync(k: string, v: unknown): void; navigateTo(o: { url: string }): boolean }

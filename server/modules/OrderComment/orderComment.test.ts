@@ -6,7 +6,7 @@ import { profileOf } from '../MemberInfo/profile'
 
 const api = useTestServer()
 const { DEMO, MEMBER } = api
-const REVIEWER = 'demo-token-0043'
+const REVIEWER = 'demo-token-0220'
 const TO_REVIEW = 'apicloud/OrderComment/goods_to_comment_list'
 const REVIEWED = 'apicloud/OrderComment/commented_goods'
 const SUBMIT = 'apicloud/OrderComment/add_comment'
