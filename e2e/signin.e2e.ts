@@ -52,6 +52,11 @@ test('sign-in by SMS code, from the password page to the "my" tab', async ({ pag
 
 test('a wrong password shows the back end\'s message under the form', async ({ page }) => {
   await page.goto('/#/pages/login/passWordLogin')
+  // An empty form is refused by a toast that reads dark, whatever pop-up styles loaded after its own.
+  await top(page).getByRole('button', { name: '登录', exact: true }).click()
+  const notice = page.locator('.van-toast', { hasText: '请输入手机号' })
+  await expect(notice).toBeVisible()
+  await expect(notice).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.7)')
   await top(page).getByPlaceholder('请输入手机号').fill(PHONE)
   await top(page).getByPlaceholder('请输入密码').fill('not-my-password')
   await top(page).getByRole('button', { name: '登录', exact: true }).click()
