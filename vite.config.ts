@@ -24,6 +24,7 @@ const vantResolver: ComponentResolver = {
 if (process.env.ACTIVITY_PORT && !process.env.VITE_ACTIVITY_PORT) process.env.VITE_ACTIVITY_PORT = process.env.ACTIVITY_PORT
 
 const webAppHtml = 'src/hybrid/html/index.html'
+const src = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url))
 
 /** The web application's page is served as /html5/: its HTML goes to html5/index.html. */
 function webAppOutput(): Plugin {
@@ -75,7 +76,17 @@ export default defineConfig({
           preserveEntrySignatures: 'allow-extension',
           output: {
             codeSplitting: {
-              groups: firstViewGroups(fileURLToPath(new URL('./src/main.ts', import.meta.url)), fileURLToPath(new URL('./src/pages/home/Home.vue', import.meta.url))),
+              groups: firstViewGroups(src('main.ts'), src('pages/home/Home.vue'), {
+                // Loaded by every page after its first view: grouped apart, so the home page
+                // loads them when it did before and the product page's chunks don't carry them.
+                later: {
+                  launch: (id) => id === src('app/lifecycle.ts'),
+                  toast: (id) => /[\\/]vant[\\/]es[\\/]toast[\\/](style[\\/])?index\.mjs$/.test(id),
+                  services: (id) => id === src('platform/wechat.ts') || id === src('platform/share.ts'),
+                },
+                // Opened from a shared link or a notification: two chunks instead of some thirty.
+                pages: [src('pages/home/Product.vue')],
+              }),
             },
           },
         },

@@ -39,4 +39,43 @@ describe('first view chunk groups', () => {
       '/web/only.ts': null,
     })
   })
+
+  it('groups the launch apart, so that a later page shares it instead of carrying it in its own chunks', () => {
+    // The launch (loaded by every page after its first view) needs the request client, which the
+    // product page needs too; the product page shares a card with the cart page.
+    const g: typeof graph = {
+      'index.html': { importedIds: ['/src/main.ts'], isEntry: true },
+      '/src/main.ts': { importedIds: ['vue'], dynamicallyImportedIds: ['/src/Home.vue', '/src/Product.vue', '/src/Cart.vue', '/src/lifecycle.ts'] },
+      vue: { importedIds: [] },
+      '/src/Home.vue': { importedIds: ['vue', 'swipe'] },
+      swipe: { importedIds: [] },
+      '/src/lifecycle.ts': { importedIds: ['/src/http.ts', '/src/regions.ts'] },
+      '/src/http.ts': { importedIds: [] },
+      '/src/regions.ts': { importedIds: [] },
+      '/src/Product.vue': { importedIds: ['swipe', '/src/http.ts', '/src/card.ts', '/src/productOnly.ts'] },
+      '/src/card.ts': { importedIds: [] },
+      '/src/productOnly.ts': { importedIds: [] },
+      '/src/Cart.vue': { importedIds: ['/src/card.ts', '/src/cartOnly.ts'] },
+      '/src/cartOnly.ts': { importedIds: [] },
+    }
+    const gctx = { getModuleInfo: (id: string) => (g[id] ? { dynamicallyImportedIds: [], isEntry: false, ...g[id] } : null) }
+    const [group] = firstViewGroups('/src/main.ts', '/src/Home.vue', { later: { launch: (id) => id === '/src/lifecycle.ts' }, pages: ['/src/Product.vue'] })
+    for (const id of Object.keys(g)) group.test(id)
+    const names = Object.fromEntries(Object.keys(g).map((id) => [id, group.name(id, gctx)]))
+    expect(names).toEqual({
+      'index.html': null,
+      '/src/main.ts': 'index',
+      vue: 'index',
+      '/src/Home.vue': 'Home',
+      swipe: 'Home-shared',
+      '/src/lifecycle.ts': 'launch',
+      '/src/http.ts': 'launch',
+      '/src/regions.ts': 'launch',
+      '/src/Product.vue': 'Product',
+      '/src/card.ts': 'Product-shared',
+      '/src/productOnly.ts': 'Product',
+      '/src/Cart.vue': null,
+      '/src/cartOnly.ts': null,
+    })
+  })
 })

@@ -1,6 +1,8 @@
 // Build step: the chunks of the first page (the entry page of the app configuration). By default
 // every small module the page shares with others becomes a file of its own, each a round trip on
 // a phone's link; grouped, the page is one chunk for what only it needs and one for what it shares.
+// A page opened from a link (the product page) is grouped the same way, after what every page
+// loads once its first view is up (the launch, the toast), which keeps chunks of its own.
 // (Preloading them from index.html was measured too: the first paint then waits for them, and the
 // largest paint comes no sooner, so the page's chunks load when the entry asks for them.)
 
@@ -24,16 +26,30 @@ function reach(graph: Graph, starts: string[], dynamic = false): Set<string> {
   return seen
 }
 
+/** More grouping for `firstViewGroups`. */
+export interface FirstViewOptions {
+  /**
+   * What every page loads after its first view, whichever page the app opens on (the launch, the
+   * toast's code …): chunk name → the modules it loads. Each becomes one chunk of what they reach,
+   * so a page grouped after them imports it instead of pulling its modules into its own chunks.
+   */
+  later?: Record<string, (id: string) => boolean>
+  /** More pages grouped like the first page (after it and the `later` chunks), in this order. */
+  pages?: string[]
+}
+
 /**
  * Chunk groups: the entry's own modules in the entry's chunk (so the pages import what they share
  * with it from there), then what only the first page needs in one chunk named after it and what
- * it shares with other pages in one more. Modules another entry (the web application) also uses
- * are left to the default splitting. Both files are absolute paths.
+ * it shares with other pages in one more; then each `later` group; then each of `pages` as the
+ * first page. Modules another entry (the web application) also uses are left to the default
+ * splitting. The files are absolute paths.
  */
-export function firstViewGroups(entryFile: string, pageFile: string) {
+export function firstViewGroups(entryFile: string, pageFile: string, options: FirstViewOptions = {}) {
   const all = new Set<string>()
-  let sets: { entry: Set<string>; page: Set<string>; others: Set<string>; otherEntries: Set<string> } | null = null
-  const page = pageFile.replace(/.*[\\/]/, '').replace(/\.\w+$/, '')
+  type Pages = { name: string; reach: Set<string>; others: Set<string> }[]
+  let sets: { entry: Set<string>; pages: Pages; later: { name: string; reach: Set<string> }[]; otherEntries: Set<string> } | null = null
+  const nameOf = (file: string) => file.replace(/.*[\\/]/, '').replace(/\.\w+$/, '')
   return [
     {
       // Called for every module before the first `name`: the whole graph is known by then.
@@ -46,13 +62,24 @@ export function firstViewGroups(entryFile: string, pageFile: string) {
           // Other entries: not the app's (its HTML page's module imports the entry file).
           const entries = [...all].filter((m) => ctx.getModuleInfo(m)?.isEntry && !reach(ctx, [m]).has(entryFile))
           const targets = new Set<string>()
-          for (const m of reach(ctx, [entryFile], true)) for (const t of ctx.getModuleInfo(m)?.dynamicallyImportedIds ?? []) if (t !== pageFile) targets.add(t)
-          sets = { entry: reach(ctx, [entryFile]), page: reach(ctx, [pageFile]), others: reach(ctx, [...targets]), otherEntries: reach(ctx, entries, true) }
+          for (const m of reach(ctx, [entryFile], true)) for (const t of ctx.getModuleInfo(m)?.dynamicallyImportedIds ?? []) targets.add(t)
+          // What a page shares: what the app's other lazy modules reach too.
+          const page = (file: string) => ({ name: nameOf(file), reach: reach(ctx, [file]), others: reach(ctx, [...targets].filter((t) => t !== file)) })
+          sets = {
+            entry: reach(ctx, [entryFile]),
+            pages: [pageFile, ...(options.pages ?? [])].map(page),
+            later: Object.entries(options.later ?? {}).map(([name, loads]) => ({ name, reach: reach(ctx, [...all].filter(loads)) })),
+            otherEntries: reach(ctx, entries, true),
+          }
         }
         if (sets.otherEntries.has(id)) return null
         if (sets.entry.has(id)) return 'index'
-        if (!sets.page.has(id)) return null
-        return sets.others.has(id) ? `${page}-shared` : page
+        const [first, ...more] = sets.pages
+        const pageGroup = (p: Pages[number]) => (p.others.has(id) ? `${p.name}-shared` : p.name)
+        if (first.reach.has(id)) return pageGroup(first)
+        for (const group of sets.later) if (group.reach.has(id)) return group.name
+        for (const p of more) if (p.reach.has(id)) return pageGroup(p)
+        return null
       },
       debugName: 'first view',
       includeDependenciesRecursively: false,
