@@ -20,6 +20,9 @@ export type OrderRow = OrderSummary & { isCancelOrder: boolean }
 
 export type LoadingState = 'loading' | 'noMore'
 
+/** What the payment pop-up takes of an order, a list card's or the detail's. */
+export type PayItem = Partial<Pick<OrderSummary & OrderDetail, 'ordernumber' | 'order_num' | 'total_price' | 'total_price_rmb'>>
+
 export const DIALOG_TITLE = '提示'
 export const CANCEL_ASK = '确认要取消此订单吗？'
 export const RECEIVE_ASK = '确认要收货吗？'
@@ -53,7 +56,7 @@ export function useOrderMixin() {
   const logisticsList = shallowRef<LogisticsEntry[]>([])
   const logisticsListShow = ref(false)
   /** The order chosen for payment. */
-  const selecPaytItem = shallowRef<Partial<OrderSummary & OrderDetail>>({})
+  const selecPaytItem = shallowRef<PayItem>({})
   const searchkeyword = ref('')
   const idcard_check = ref(0)
   const numList = ORDER_LIST_TABS.map((t) => ({ name: t.name }))
@@ -90,7 +93,7 @@ export function useOrderMixin() {
     $copy(text)
   }
 
-  function openPayPopUp(order?: Partial<OrderSummary & OrderDetail>): void {
+  function openPayPopUp(order?: PayItem): void {
     selecPaytItem.value = order ?? {}
     payModel.value = true
   }

@@ -10,6 +10,7 @@ import {
   formatAddtime,
   idCardText,
   planReminder,
+  restoreReminder,
   reviewButton,
   tabOfType,
 } from './orderRules'
@@ -150,6 +151,19 @@ describe('shipment reminders', () => {
 
   it.each([[''], [[]], [null], ['garbage']])('no stored entries (%j): one entry is stored', (value) => {
     expect(planReminder(value, 'VY1', T)).toEqual({ send: true, entries: [{ orderNum: 'VY1', timer: T }] })
+  })
+})
+
+describe('a reminder lost on the way', () => {
+  const mine = { orderNum: 'VY1', timer: 5 }
+  const other = { orderNum: 'VY2', timer: 7 }
+  it.each([
+    ['its earlier entry comes back in place', [{ orderNum: 'VY1', timer: 9 }, other], mine, [mine, other]],
+    ['a first reminder leaves no entry', [other, { orderNum: 'VY1', timer: 9 }], undefined, [other]],
+    ['another order’s entry stored meanwhile stays', [other], mine, [other, mine]],
+    ['nothing stored', '', undefined, []],
+  ])('%s', (_case, stored, previous, entries) => {
+    expect(restoreReminder(stored, 'VY1', previous)).toEqual(entries)
   })
 })
 

@@ -175,3 +175,21 @@ export function formatAddtime(value: unknown): string {
   if (!d || Number.isNaN(d.getTime())) return typeof value === 'string' ? value : ''
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
 }
+
+/**
+ * A reminder whose request never arrived: the order's entry goes back to what it was before the
+ * try (or away when it had none), so the next try is not refused; other orders' entries stay.
+ */
+export function restoreReminder(stored: unknown, orderNum: string, previous: ReminderEntry | undefined): ReminderEntry[] {
+  const entries = Array.isArray(stored) ? stored.filter(isEntry) : []
+  const at = entries.findIndex((e) => String(e.orderNum) === orderNum)
+  if (at < 0) return previous ? [...entries, previous] : entries
+  if (previous) entries[at] = previous
+  else entries.splice(at, 1)
+  return entries
+}
+
+/** The stored entry of an order, if any. */
+export function reminderOf(stored: unknown, orderNum: string): ReminderEntry | undefined {
+  return Array.isArray(stored) ? stored.find((e): e is ReminderEntry => isEntry(e) && String(e.orderNum) === orderNum) : undefined
+}
