@@ -1,6 +1,7 @@
 // The purchase from the home page to the payment result: "立即购买" → "确认" → "订单结算" →
 // "提交订单" → the payment pop-up → the demo payment sheet's three outcomes → "支付成功". A second
-// run pays from the balance. Each run is a seeded customer of its own (orders and balance change).
+// run dismisses the pop-up (the order list on awaiting payment: pay, cancel), then pays from the
+// balance and lands on the order list awaiting shipment. Each run is a seeded customer of its own (orders and balance change).
 import { test, expect, type Page } from '@playwright/test'
 import { watchPictures } from './support/pictures'
 
@@ -64,19 +65,12 @@ function watchCreation(page: Page) {
   return seen
 }
 
-const NOT_BUILT = 'page not built yet: /pagesB/my/orderForm'
-
-/**
- * The order list was asked for with this type: opened on top once its page is built, a log line
- * until then. Returns whether it opened.
- */
-async function expectOrderList(page: Page, logs: string[], loggedBefore: number, type: string) {
+/** The order list on top, opened with this type from the order confirmation. */
+async function expectOrderList(page: Page, type: string) {
   const top = async () => (await page.evaluate(() => (window as unknown as { __veyraDemo: Demo }).__veyraDemo.runtime.getCurrentPages().at(-1)))!
-  await expect.poll(async () => (await top()).route === 'pagesB/my/orderForm' || logs.filter((l) => l.includes(NOT_BUILT)).length > loggedBefore).toBe(true)
-  const t = await top()
-  if (t.route !== 'pagesB/my/orderForm') return false
-  expect(t.options).toMatchObject({ back: '10', type })
-  return true
+  await expect.poll(async () => (await top()).route).toBe('pagesB/my/orderForm')
+  expect((await top()).options).toMatchObject({ back: '10', type })
+  return page.locator('section.rt-page[data-route="pagesB/my/orderForm"]').filter({ visible: true })
 }
 
 const shown = (n: number) => (Math.round(n * 100 * 1.008) / 100).toFixed(2)
@@ -145,37 +139,88 @@ test('the purchase from the home page to "支付成功": failure, cancel, then a
   pictures.expectNoneMissing()
 })
 
-test('a second run pays from the balance: "余额支付成功", then the order list’s address', async ({ page }) => {
-  const logs: string[] = []
-  page.on('console', (m) => logs.push(m.text()))
+const COUNTDOWN = /^\d+天\d+时\d{2}分\d{2}秒$/
+
+test('a second run pays from the balance: "余额支付成功", then the order list awaiting shipment', async ({ page }) => {
   await signIn(page, 'demo-token-0042')
   const before = Number((await call(page, 'getUserInfo')).data.balance)
   const order = await toCheckout(page)
   const creation = watchCreation(page)
   const pop = page.locator('[data-test="pay-pop"]')
 
-  // Dismissed on the order confirmation: the order list on awaiting payment is asked for (not built yet).
+  // Dismissed on the order confirmation: the order list opens on "待付款", the new order first.
   await order.locator('[data-test="submit"]').tap()
   await expect(pop).toBeVisible()
+  await expect.poll(() => creation.last?.status).toBe(200)
+  const unpaid = creation.last!.data as { order_id: string; order_price: number; cn_total_money: number }
   await page.locator('.pay-pop .van-popup__close-icon').tap()
   await expect(pop).toBeHidden()
-  if (await expectOrderList(page, logs, 0, '1')) await page.evaluate(() => (window as unknown as { __veyraDemo: Demo }).__veyraDemo.runtime.navigateBack({ delta: 1 }))
-  const logged = logs.filter((l) => l.includes(NOT_BUILT)).length
+  let list = await expectOrderList(page, '1')
+  await expect(list.locator('.van-tab--active')).toHaveText('待付款')
+  const card = list.locator('[data-test="order-card"]').first()
+  await expect(card.locator('[data-test="order-number"]')).toHaveText(unpaid.order_id)
+  await expect(card).toContainText('后关闭订单')
+  // It ticks.
+  const countdown = card.locator('[data-test="remain-time"]')
+  await expect(countdown).toHaveText(COUNTDOWN)
+  const first = await countdown.textContent()
+  await expect(countdown).not.toHaveText(first!)
+
+  // "付款" opens the pop-up with this order's amounts; closed again, nothing else opens.
+  await card.locator('[data-test="pay"]').tap()
+  const listPop = list.locator('[data-test="pay-pop"]')
+  await expect(listPop).toBeVisible()
+  await expect(listPop.locator('[data-test="pay-aud"]')).toHaveText(`￥${shown(unpaid.order_price)}`)
+  await expect(listPop.locator('[data-test="pay-rmb"]')).toHaveText(`¥${shown(unpaid.cn_total_money)}`)
+  await list.locator('.pay-pop .van-popup__close-icon').tap()
+  await expect(listPop).toBeHidden()
+
+  // Cancelled from its drop-down: the list reloads without it.
+  await card.locator('[data-test="more"]').tap()
+  await card.locator('[data-test="cancel-order"]').tap()
+  const dialog = page.locator('.rt-modal')
+  await expect(dialog).toContainText('确认要取消此订单吗？')
+  await dialog.getByRole('button', { name: '确定' }).tap()
+  await expect(toast(page, '订单已取消')).toBeVisible()
+  await expect(list.locator(`[data-order="${unpaid.order_id}"]`)).toHaveCount(0)
+  await expect(list.locator('[data-test="order-card"]').first()).toBeVisible()
+  // Back on the confirmation, which shows its activity pop-up again.
+  await page.evaluate(() => (window as unknown as { __veyraDemo: Demo }).__veyraDemo.runtime.navigateBack({ delta: 1 }))
+  const activity = page.locator('[data-test="activity-popup"]')
+  await expect(activity).toBeVisible()
+  await page.locator('.van-overlay').filter({ visible: true }).last().click({ position: { x: 10, y: 10 } })
+  await expect(activity).toBeHidden()
 
   // A new press creates a new order; paid from the balance, without the fee.
   await order.locator('[data-test="submit"]').tap()
   await expect(pop).toBeVisible()
   await expect.poll(() => creation.requests).toBe(2)
   await expect.poll(() => creation.last?.status).toBe(200)
-  const created = creation.last!.data as { order_price: number }
+  const created = creation.last!.data as { order_id: string; order_price: number }
   await pop.locator('[data-test="pay-way-2"]').tap()
   await expect(pop.locator('[data-test="pay-aud"]')).toHaveText(`￥${created.order_price.toFixed(2)}`)
   await pop.locator('[data-test="pay-submit"]').tap()
   await expect(toast(page, '余额支付成功')).toBeVisible()
   await expect(page.locator('[data-test="demo-pay-sheet"]')).toHaveCount(0)
-  // Then the order list on awaiting shipment replaces the confirmation (logged until it is built).
-  if (await expectOrderList(page, logs, logged, '2')) expect(await stack(page)).toEqual(['pages/home/Home', 'pages/home/Product', 'pagesB/my/orderForm'])
-  await expect(pop).toBeHidden()
+  // Then the order list on "待发货" replaces the confirmation, the paid order first.
+  list = await expectOrderList(page, '2')
+  expect(await stack(page)).toEqual(['pages/home/Home', 'pages/home/Product', 'pagesB/my/orderForm'])
+  await expect(list.locator('.van-tab--active')).toHaveText('待发货')
+  const paid = list.locator('[data-test="order-card"]').first()
+  await expect(paid.locator('[data-test="order-number"]')).toHaveText(created.order_id)
+  await expect(paid.locator('[data-test="order-state"]')).toHaveText('待发货')
   const after = Number((await call(page, 'getUserInfo')).data.balance)
   expect(after).toBeCloseTo(before - created.order_price, 2)
+
+  // Domestic goods: "提醒发货"; a second reminder within 30 minutes is refused.
+  await paid.locator('[data-test="remind"]').tap()
+  await expect(toast(page, '已提醒商家尽快发货')).toBeVisible()
+  await expect(toast(page, '已提醒商家尽快发货')).toBeHidden()
+  await paid.locator('[data-test="remind"]').tap()
+  await expect(toast(page, '请勿反复提醒')).toBeVisible()
+
+  // The back arrow relaunches at the cart tab.
+  await list.locator('[data-test="back"]').tap()
+  await expect(route(page)).toHaveAttribute('data-route', 'pages/cart/Cart')
+  expect(await stack(page)).toEqual(['pages/cart/Cart'])
 })

@@ -106,6 +106,21 @@ describe('paging', () => {
     expect([f.orderlist.value.length, f.loading.value]).toEqual([17, 'noMore'])
   })
 
+  it('a delete moves the later orders up a place: the next page brings the one moved into the loaded pages, none twice', async () => {
+    const server = orders(20, { filter: 4 })
+    app.http.order_list.mockImplementation(async (f) => page(server.slice((f!.page - 1) * 15, f!.page * 15)))
+    app.http.deleteOrder.mockImplementation(async (f) => {
+      server.splice(server.findIndex((o) => o.ordernumber === f!.order_num), 1)
+      return reply('', 200, '删除成功')
+    })
+    const { result: f, fire } = await open('/pagesB/my/orderForm?type=4')
+    await f.deleteOrder(f.orderlist.value[3])
+    await fire('reachBottom')
+    expect(app.http.order_list.mock.calls.map(([c]) => c?.page)).toEqual([1, 1, 2])
+    expect(ids(f)).toEqual(server.map((o) => o.ordernumber))
+    expect(f.loading.value).toBe('noMore')
+  })
+
   it('a late reply of the old tab is dropped after a tab change', async () => {
     const late = held()
     app.http.order_list.mockResolvedValueOnce(page(orders(15))).mockReturnValueOnce(late.promise)
@@ -262,6 +277,8 @@ describe('card actions', () => {
     expect(app.http.cancelOrder).toHaveBeenCalledWith({ order_num: unpaid.ordernumber })
     expect(app.toastTitles()).toEqual(['订单已超时关闭', '订单已取消'])
     expect(app.http.order_list).toHaveBeenCalledTimes(2)
+    // The reload leaves the overlay out, which would replace the message.
+    expect(app.loading).toEqual(['加载中'])
   })
 
   it('a receipt answered 200 switches to "已收货" and reloads with filter 9', async () => {
@@ -273,6 +290,11 @@ describe('card actions', () => {
     expect(f.currentType.value).toBe(4)
     expect(app.http.order_list.mock.calls.at(-1)).toEqual([{ filter: 9, page: 1 }])
     expect(app.toastTitles()).toEqual(['确认收货成功'])
+    expect(app.loading).toEqual(['加载中'])
+    // Later reloads show it again.
+    f.changeTab(5)
+    await flushPromises()
+    expect(app.loading).toEqual(['加载中', '加载中'])
   })
 
   it('a delete: a refusal keeps the card with its mess; 200 removes it with "删除成功" and reloads nothing', async () => {

@@ -56,6 +56,10 @@ interface ListPage {
   reply: ApiReply<OrderListData>
   page: number
   recipient: boolean
+  /** Earlier pages asked again with it, after deletes moved orders up into them. */
+  earlier: ApiReply<OrderListData>[]
+  /** The deletes this request already reflects. */
+  deletes: number
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -87,9 +91,13 @@ export function useOrderForm() {
   // Deleted orders leave the list at once; the next reload brings the back end's list anyway.
   const removed = reactive(new Set<string>())
 
+  // A reload that follows a message leaves the overlay out: it would replace the message at once.
+  let quiet = false
+  let quietAsked = false
+
   function tabPage(page: number) {
     const filter = filterOfTab(currentType.value)
-    showLoading({ title: LOADING_TEXT })
+    if (!quiet) showLoading({ title: LOADING_TEXT })
     return $http.order_list(filter === undefined ? { page } : { filter, page })
   }
 
@@ -102,21 +110,39 @@ export function useOrderForm() {
     })
   }
 
+  // Orders deleted since the first page: each moves the back end's later orders up by one, so
+  // the next page is asked together with the earlier page(s) they moved into.
+  let deletedSince = 0
+
   const pages = usePagedList<OrderRow, ListPage>({
     async load(page) {
       const recipient = isRecipient.value
-      const reply = await (recipient ? recipientPage(page) : tabPage(page))
-      return { reply, page, recipient }
+      const ask = (p: number) => (recipient ? recipientPage(p) : tabPage(p))
+      const deletes = deletedSince
+      const from = page > 1 && deletes > 0 ? Math.max(1, page - Math.ceil(deletes / ORDER_PAGE_SIZE)) : page
+      const asked = await Promise.all(Array.from({ length: page - from + 1 }, (_, i) => ask(from + i)))
+      return { reply: asked[asked.length - 1], page, recipient, earlier: asked.slice(0, -1), deletes }
     },
-    rows({ reply, page, recipient }) {
+    rows({ reply, page, recipient, earlier }) {
       const rows = rowsOf(reply)
       if (!rows) return undefined
+      if (page === 1) return rows
+      // An order already in the list (or deleted) is not appended again.
+      const held = new Set(pages.rows.map((o) => String(o.ordernumber)))
+      const moved = earlier.flatMap((r) => rowsOf(r) ?? [])
+      const fresh = [...moved, ...rows].filter((o) => {
+        const key = String(o.ordernumber)
+        if (held.has(key) || removed.has(key)) return false
+        held.add(key)
+        return true
+      })
       // Only an appended page of the tab list puts the orders waiting for an identity card first.
-      return page > 1 && !recipient ? foreignFirst(rows) : rows
+      return recipient ? fresh : foreignFirst(fresh)
     },
-    endWhen: (rows) => rows.length < ORDER_PAGE_SIZE,
-    applied(_reply, _rows, page) {
+    endWhen: (_rows, { reply }) => (dataOf(reply)?.orderlist?.length ?? 0) < ORDER_PAGE_SIZE,
+    applied({ deletes }, _rows, page) {
       if (page === 1) stopPullDownRefresh()
+      deletedSince = Math.max(0, deletedSince - deletes)
       isFresh.value = false
     },
   })
@@ -132,8 +158,12 @@ export function useOrderForm() {
 
   let reloadAsked = false
 
-  /** Empties the list and asks the first page once this tick is over (one request however often asked). */
-  function reload(): void {
+  /**
+   * Empties the list and asks the first page once this tick is over (one request however often
+   * asked). `afterMessage`: a toast is showing, so the loading overlay stays away.
+   */
+  function reload(afterMessage = false): void {
+    quietAsked ||= afterMessage
     searches.begin()
     searchRows.value = null
     removed.clear()
@@ -143,7 +173,10 @@ export function useOrderForm() {
     reloadAsked = true
     queueMicrotask(() => {
       reloadAsked = false
+      quiet = quietAsked
+      quietAsked = false
       void pages.restart()
+      quiet = false
     })
   }
 
@@ -198,7 +231,7 @@ export function useOrderForm() {
     if (!reply) return
     if (!isSuccess(reply)) return showRefusal(reply)
     showToast({ title: reply.mess, icon: 'none' })
-    reload()
+    reload(true)
   }
 
   // The card goes only once the back end has deleted the order; a refusal keeps it and says why.
@@ -211,6 +244,7 @@ export function useOrderForm() {
       return
     }
     removed.add(String(o.ordernumber))
+    if (searchRows.value === null) deletedSince++
     showToast({ title: DELETED, icon: 'none' })
   }
 
@@ -221,7 +255,7 @@ export function useOrderForm() {
     if (!isSuccess(reply)) return showRefusal(reply)
     showToast({ title: reply.mess, icon: 'none' })
     currentType.value = RECEIVED_TAB
-    reload()
+    reload(true)
   }
 
   async function remind(o: OrderRow): Promise<void> {
@@ -291,7 +325,7 @@ export function useOrderForm() {
 
   onLoad(load)
   onShow(show)
-  onPullDownRefresh(reload)
+  onPullDownRefresh(() => reload())
   onReachBottom(more)
   onUnload(() => {
     $off('updateList', onEvent)
