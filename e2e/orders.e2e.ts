@@ -37,10 +37,10 @@ test('the order list from the "my" tab: countdowns, the short order closing, rec
   const list = page.locator('section.rt-page[data-route="pagesB/my/orderForm"]').filter({ visible: true })
   const cards = list.locator('[data-test="order-card"]')
 
-  // "待付款": two unpaid orders, newest first, each counting down.
+  // "待付款": three unpaid orders, newest first, each counting down.
   await my.locator('[data-test="orders"]').getByRole('button', { name: /待付款/ }).tap()
   await expect(list.locator('.van-tab--active')).toHaveText('待付款')
-  await expect(cards).toHaveCount(2)
+  await expect(cards).toHaveCount(3)
   await expect(cards.first()).toContainText('后关闭订单')
   await expect(cards.first().locator('[data-test="pay"]')).toHaveText('付款')
   const short = cards.nth(1)
@@ -57,7 +57,7 @@ test('the order list from the "my" tab: countdowns, the short order closing, rec
   const readsBefore = listReads
   await expect(list.locator(`[data-order="${shortNo}"]`)).toHaveCount(0, { timeout: 40_000 })
   expect(listReads).toBeGreaterThan(readsBefore)
-  await expect(cards).toHaveCount(1)
+  await expect(cards).toHaveCount(2)
   await list.locator('.van-tab', { hasText: '全部' }).tap()
   await expect(list.locator(`[data-order="${shortNo}"] [data-test="order-state"]`)).toHaveText('已关闭')
   await expect(list.locator(`[data-order="${shortNo}"] [data-test="actions"]`)).toHaveCount(0)
