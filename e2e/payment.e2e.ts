@@ -188,6 +188,8 @@ test('a second run pays from the balance: "余额支付成功", then the order l
   await page.evaluate(() => (window as unknown as { __veyraDemo: Demo }).__veyraDemo.runtime.navigateBack({ delta: 1 }))
   const activity = page.locator('[data-test="activity-popup"]')
   await expect(activity).toBeVisible()
+  // The list's overlays may still be fading out; the activity pop-up's own is the one left.
+  await expect(page.locator('.van-overlay.van-fade-leave-active')).toHaveCount(0)
   await page.locator('.van-overlay').filter({ visible: true }).last().click({ position: { x: 10, y: 10 } })
   await expect(activity).toBeHidden()
 
