@@ -84,6 +84,17 @@ import type {
   SearchOrderFields,
   UnUploadListFields,
 } from './records/MemberOrder'
+import type { AfterSaleGoodsData, AfterSaleGoodsFields, RefundQuota, RefundQuotaFields } from './records/MemberOrder'
+import type {
+  AfterSaleDetail,
+  AfterSaleDraft,
+  AfterSaleRecord,
+  RefundApplyResult,
+  RefundRequest,
+  ReturnShipment,
+  ServiceListFields,
+  ThNumberFields,
+} from './records/CustomService'
 import type { SaleData } from './records/MemberSale'
 import type { FastMessageData, FastMessageFields } from './records/FastMessage'
 import type { AdviceFields, CenterMessage, MessageCategory, MessageListFields, ReadFields } from './records/MessCenter'
@@ -316,8 +327,8 @@ export const http = Object.freeze({
 
   // Orders and after-sales
   getMemberAddressOrder: post<OrderListData, AddressOrderFields | RecipientOrdersFields>('apicloud/MemberOrder/address_order'),
-  aftersaleGoods: post('apicloud/MemberOrder/aftersale_goods'),
-  aftersaleInfo: post('apicloud/MemberOrder/aftersale_info'),
+  aftersaleGoods: post<AfterSaleGoodsData, AfterSaleGoodsFields>('apicloud/MemberOrder/aftersale_goods'),
+  aftersaleInfo: post<RefundQuota, RefundQuotaFields>('apicloud/MemberOrder/aftersale_info'),
   change_address: post<unknown, ChangeAddressFields>('apicloud/MemberOrder/change_address'),
   cancelOrder: post<unknown, OrderNumFields>('apicloud/MemberOrder/order_cancel'),
   receiving: post<unknown, OrderNumFields>('apicloud/MemberOrder/order_confirm'),
@@ -327,14 +338,14 @@ export const http = Object.freeze({
   getUnUploadIdcardList: post<OrderListData, UnUploadListFields>('apicloud/MemberOrder/order_list'),
   order_list: post<OrderListData, OrderListFields>('apicloud/MemberOrder/order_list'),
   remind: post<unknown, OrderNumFields>('apicloud/MemberOrder/reminder_shipment'),
-  afterSaleDetail: post('apicloud/CustomService/after_sale_detail'),
-  cancelService: post('apicloud/CustomService/cancel_service'),
-  editApply: post('apicloud/CustomService/edit_apply'),
-  getRefundApply: post('apicloud/CustomService/refund_apply'),
-  serviceList: post('apicloud/CustomService/service_list'),
-  upLoadExpressCompany: post('apicloud/CustomService/upload_tui_info'),
-  commentSubmit: post<unknown, ReviewPost>('apicloud/OrderComment/add_comment'),
-  commented_list: post<ReviewPage<ReviewedGoods>, ReviewListFields>('apicloud/OrderComment/commented_goods'),
+  afterSaleDetail: post<AfterSaleDetail, ThNumberFields>('apicloud/CustomService/after_sale_detail'),
+  cancelService: post<unknown, ThNumberFields>('apicloud/CustomService/cancel_service'),
+  editApply: post<AfterSaleDraft, ThNumberFields>('apicloud/CustomService/edit_apply'),
+  getRefundApply: post<RefundApplyResult, RefundRequest>('apicloud/CustomService/refund_apply'),
+  serviceList: post<AfterSaleRecord[], ServiceListFields>('apicloud/CustomService/service_list'),
+  upLoadExpressCompany: post<unknown, ReturnShipment>('apicloud/CustomService/upload_tui_info'),
+  commentSubmit: post('apicloud/OrderComment/add_comment'),
+  commented_list: post('apicloud/OrderComment/commented_goods'),
   getCommentsList: post<CommentsPage, CommentsListFields>('apicloud/OrderComment/goods_comments_list'),
   comment_list: post<ReviewPage<ReviewTask>, ReviewListFields>('apicloud/OrderComment/goods_to_comment_list'),
   commentThumb: post<unknown, CommentThumbFields>('apicloud/OrderComment/thumb_up'),

@@ -221,3 +221,41 @@ export interface OrderListTab {
 
 /** A parcel's after-sales `apply_status`: "" while none was applied for. */
 export type ApplyStatus = 0 | 1 | 2 | 3 | 4 | ''
+
+/** One goods of a parcel in `data` `goods` of `aftersaleGoods`, in the back end's order. */
+export interface AfterSaleGoods {
+  /** The goods' id in the order, sent back in `orgoods_id`. */
+  goods_id: number | string
+  thumb_url: string
+  goods_name: string
+  goods_attr_str: string
+  /** Shown after "¥". */
+  price: number | string
+  goods_num: number | string
+  /** True (not 0, not empty) when the goods' order line is completed. */
+  is_finished?: number | string | boolean
+  /** Kept by the selection page: false when the list arrives. */
+  isChosen?: boolean
+}
+
+/** `data` of `aftersaleGoods`. */
+export interface AfterSaleGoodsData {
+  goods: AfterSaleGoods[]
+}
+
+/** Fields of `aftersaleGoods`: the parcel. */
+export interface AfterSaleGoodsFields {
+  order_id: number | string
+}
+
+/** `data` of `aftersaleInfo`: the most that may be applied for and the goods count. */
+export interface RefundQuota {
+  total_price: number | string
+  total_goods: number | string
+}
+
+/** Fields of `aftersaleInfo`: the parcel and the ticked goods' ids joined by ",". */
+export interface RefundQuotaFields {
+  order_id: number | string
+  orgoods_id: string
+}
