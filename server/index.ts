@@ -38,6 +38,7 @@ import { UploadStore } from './uploads'
 import { MEMBER_OFFERS_PAGE, WEB_VIEW_PAGE } from './memberPages'
 import { setIdCardCheck } from './modules/Address/address'
 import { activityRoute, webAppOrigin } from './activity'
+import { moveApplication } from './modules/CustomService/customService'
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..')
 
@@ -257,6 +258,16 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       const setting = membershipSetting(data)
       if (typeof setting === 'string') return sendJson(res, refuse(setting))
       return sendJson(res, setMembership(store, customer, setting))
+    }
+    // The after-sales desk moves an application on: {"token", "th_number", "action": "approve" |
+    // "complete" | "refuse", "refuse_reason"?}.
+    if (req.method === 'POST' && path === '/__demo/aftersale') {
+      const data = await demoBody(req, res)
+      if (!data) return
+      const customer = store.customerByToken(data.token)
+      const moved = customer ? moveApplication(store, customer, data.th_number, data.action, data.refuse_reason) : 'token 有误'
+      if (typeof moved === 'string') return sendJson(res, refuse(moved))
+      return sendJson(res, { th_number: moved.th_number, apply_status: moved.apply_status, dcfh_status: moved.dcfh_status })
     }
     if (req.method === 'POST' && path === '/__demo/delay') {
       const data = await demoBody(req, res)

@@ -29,6 +29,8 @@ export interface Customer {
   orders?: boolean
   /** Starts with the orders behind the review centre's fixtures (server/shop/reviewSeeds.ts). */
   reviewOrders?: boolean
+  /** Also starts with the after-sales journey's received order (server/shop/afterSales.ts). */
+  afterSales?: boolean
 }
 
 /** A fixture baby profile: a `BabyRecord` without its id. */

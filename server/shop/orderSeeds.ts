@@ -88,7 +88,7 @@ function stamp(ms: number) {
 }
 const round2 = (n: number) => Math.round(n * 100) / 100
 
-function lineOf(goodsId: number, num: number): OrderGoods {
+export function lineOf(goodsId: number, num: number): OrderGoods {
   const g = goodsById(goodsId)!
   const first = combinationOf(g, g.groups.map((gr) => gr.list[0].id).join(','))!
   // An in-stock combination, so that the detail's cart mark adds the line again.

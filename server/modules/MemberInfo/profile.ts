@@ -8,6 +8,7 @@ import { followedBrands } from '../Brand/follow'
 import { collectedGoods } from '../CollGoods/collGoods'
 import { unusedCoupons } from '../Coupon/coupon'
 import { footprintsOf } from '../Goods/history'
+import { openApplications } from '../CustomService/customService'
 
 const MAX_REPORT = 4096
 
@@ -107,6 +108,7 @@ function readprofile({ customer, store }: ApiContext) {
     coupon_num: unusedCoupons(store, customer),
     coll_brand_num: followedBrands(store, customer).size,
     browse_goods_history_count: footprintsOf(store, customer).length,
+    orderPendRefundNum: openApplications(store, customer),
   })
 }
 

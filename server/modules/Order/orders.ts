@@ -29,6 +29,7 @@ import type { OrderCreateResult, ServiceOption } from '../../../src/api/records/
 import { addressBook } from '../Address/address'
 import { seedOrders } from '../../shop/orderSeeds'
 import { REVIEW_ORDER_SEEDS } from '../../shop/reviewSeeds'
+import { afterSaleJourneyOrder } from '../../shop/afterSales'
 import { profileOf, senderBook } from '../MemberInfo/profile'
 import { cartLines, goodsLine, reservationLines, type OrderLine } from './checkout'
 
@@ -162,12 +163,15 @@ export interface DemoOrder {
 
 /**
  * The customer's orders, oldest first (a customer with `orders` in the fixtures starts with the seeded
- * ones, one with `reviewOrders` with the review centre's).
+ * ones, one with `reviewOrders` with the review centre's, one with `afterSales` also with the
+ * after-sales journey's order).
  */
 export const orderBook = (store: DemoStore, customer: Customer) =>
   store.part(customer, 'order.orders', (): DemoOrder[] => {
     const seeds = customer.orders ? undefined : customer.reviewOrders ? REVIEW_ORDER_SEEDS : null
-    return seeds === null ? [] : seedOrders(addressBook(store, customer).list, orderClock.now(), () => store.nextId(), seeds)
+    const seeded = seeds === null ? [] : seedOrders(addressBook(store, customer).list, orderClock.now(), () => store.nextId(), seeds)
+    if (!customer.afterSales) return seeded
+    return [...seeded, afterSaleJourneyOrder(store, customer, orderClock.now())].sort((a, b) => a.created_at - b.created_at)
   })
 
 /** An unpaid order past its time closes. */
