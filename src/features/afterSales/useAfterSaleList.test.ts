@@ -51,6 +51,8 @@ describe('the after-sales list', () => {
     expect(app.http.cancelService).toHaveBeenCalledWith({ th_number: 'TH1' })
     expect(app.toastTitles()).toEqual(['成功撤销售后'])
     expect(app.http.serviceList).toHaveBeenCalledTimes(2)
+    // The toast keeps its place: the reload shows no overlay.
+    expect(app.loading).toHaveLength(1)
     app.http.cancelService.mockResolvedValueOnce(reply('', ReplyStatus.Refused, '该售后已处理'))
     await result.cancelService(result.list.value[0])
     expect(app.toastTitles()).toEqual(['成功撤销售后', '该售后已处理'])

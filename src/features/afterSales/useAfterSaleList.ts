@@ -16,9 +16,13 @@ export function useAfterSaleList(http = $http) {
   const list = shallowRef<AfterSaleRecord[]>([])
   const latest = latestOnly()
 
-  async function getList(): Promise<void> {
+  /**
+   * The reloads after a revoke go without the overlay: it would take the place of the toast
+   * "成功撤销售后" at once (one toast at a time).
+   */
+  async function getList(overlay = true): Promise<void> {
     const isLatest = latest.begin()
-    $loading()
+    if (overlay) $loading()
     const reply = await http.serviceList({ type: current.value === 0 ? 1 : 2 }).catch(() => null)
     const rows = listOf(reply)
     if (!rows || !isLatest()) return
@@ -45,7 +49,7 @@ export function useAfterSaleList(http = $http) {
     if (isSuccess(reply)) {
       $toast('成功撤销售后')
       list.value = []
-      void getList()
+      void getList(false)
     } else if (reply) $toast(reply.mess)
   }
 
@@ -53,7 +57,7 @@ export function useAfterSaleList(http = $http) {
   const editApply = (record: AfterSaleRecord) => linkTo(EDIT_PAGE, { th_number: record.th_number })
   const copy = (record: AfterSaleRecord) => $copy(record.th_number)
 
-  const onRevoked = () => void getList()
+  const onRevoked = () => void getList(false)
   onLoad(() => {
     void getList()
     $on('diuLoged', onRevoked)
