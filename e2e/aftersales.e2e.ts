@@ -52,6 +52,12 @@ async function proofPicture(page: Page, colour: string): Promise<Buffer> {
 test('after-sales: a return and refund filed, changed, given a tracking number and revoked', async ({ page }) => {
   const pictures = watchPictures(page)
   await signIn(page, CUSTOMER, '/#/pages/my/My')
+  // The "my" tab's entry opens the list with the seeded applications in progress.
+  await pageOf(page, 'pages/my/My').getByText('退款/售后').tap()
+  const list = pageOf(page, 'pagesB/my/orderForm/afterSale')
+  await expect(list.locator('.van-tab--active')).toHaveText('处理中')
+  await expect(list.locator('[data-test="as-card"]').first()).toBeVisible()
+  await page.goBack()
   const parcel = await receivedParcel(page)
 
   await page.goto(`/#/pagesB/my/orderForm/Refunds?packpage_id=${parcel.id}`)
@@ -105,7 +111,6 @@ test('after-sales: a return and refund filed, changed, given a tracking number a
 
   await apply.locator('[data-test="apply-submit"]').tap()
   await expect(toast(page, '提交成功')).toBeVisible()
-  const list = pageOf(page, 'pagesB/my/orderForm/afterSale')
   await expect(list.locator('.van-tab--active')).toHaveText('处理中')
   const card = list.locator('[data-test="as-card"]').first()
   await expect(card).toContainText('待审核')

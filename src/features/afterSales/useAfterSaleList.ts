@@ -6,6 +6,7 @@ import { $copy, $dialog, $http, $loading, $toast, linkTo } from '@/app/members'
 import { isSuccess, listOf } from '@/api/records/envelope'
 import type { AfterSaleRecord } from '@/api/records/CustomService'
 import { latestOnly } from '@/utils/latestOnly'
+import { takeQuietList } from './listNotice'
 
 export const AFTER_SALE_TABS = ['处理中', '处理完成'] as const
 export const DETAIL_PAGE = '/pagesB/my/orderForm/afterSales'
@@ -17,8 +18,8 @@ export function useAfterSaleList(http = $http) {
   const latest = latestOnly()
 
   /**
-   * The reloads after a revoke go without the overlay: it would take the place of the toast
-   * "成功撤销售后" at once (one toast at a time).
+   * The reloads after a revoke, and the load right after a filing, go without the overlay: it
+   * would take the place of the toast just shown at once (one toast at a time).
    */
   async function getList(overlay = true): Promise<void> {
     const isLatest = latest.begin()
@@ -59,7 +60,7 @@ export function useAfterSaleList(http = $http) {
 
   const onRevoked = () => void getList(false)
   onLoad(() => {
-    void getList()
+    void getList(!takeQuietList())
     $on('diuLoged', onRevoked)
   })
   onUnload(() => $off('diuLoged', onRevoked))

@@ -10,6 +10,7 @@ import { useProofPictures } from './useProofPictures'
 import { FILED_EVENT_DELAY_MS, useApply } from './useApply'
 import { BACK_AFTER_EDIT_MS, useEditApply } from './useEditApply'
 import { useRefunds } from './useRefunds'
+import { useAfterSaleList } from './useAfterSaleList'
 
 let app: TestApp
 beforeEach(() => {
@@ -124,6 +125,12 @@ describe('the application form', () => {
     expect(app.http.getRefundApply.mock.calls[0][0]).toMatchObject({ tui_price: '30.00', th_reason: '缺货', th_content: '缺货', tui_num: 2, img: '' })
     expect(app.toastTitles()).toEqual(['提交成功'])
     expect(app.opened()).toEqual(['/pagesB/my/orderForm/afterSale'])
+    // The list it opens loads without the overlay, which would hide "提交成功" at once.
+    const before = app.loading.length
+    withSetup(() => useAfterSaleList(), { url: '/pagesB/my/orderForm/afterSale' })
+    expect(app.loading).toHaveLength(before)
+    withSetup(() => useAfterSaleList(), { url: '/pagesB/my/orderForm/afterSale' })
+    expect(app.loading).toHaveLength(before + 1)
     vi.advanceTimersByTime(FILED_EVENT_DELAY_MS - 1)
     expect(heard).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)

@@ -7,6 +7,7 @@ import { isSuccess } from '@/api/records/envelope'
 import type { RefundQuota } from '@/api/records/MemberOrder'
 import { applyBody, applyRefusal, cleanAmount, decodeItem, REFUND_REASONS, type RefundHandOver } from './afterSaleRules'
 import { useProofPictures } from './useProofPictures'
+import { quietNextList } from './listNotice'
 
 export const AFTER_SALE_LIST = '/pagesB/my/orderForm/afterSale'
 /** The order list and the review centre hear of a filing this long after it. */
@@ -51,6 +52,7 @@ export function useApply(http = $http, pictures = useProofPictures()) {
     if (isSuccess(reply)) {
       filed = true
       $toast('提交成功')
+      quietNextList()
       linkTo(AFTER_SALE_LIST)
       setTimeout(() => $emit('EvaluationOfUpdate', { msg: '页面更新' }), FILED_EVENT_DELAY_MS)
     } else if (reply) $toast(reply.mess)
