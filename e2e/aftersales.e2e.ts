@@ -20,16 +20,16 @@ async function signIn(page: Page, token: string, at: string) {
 const pageOf = (page: Page, route: string) => page.locator(`section.rt-page[data-route="${route}"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
-/** The received order's parcel of three goods, read as the order pages read it. */
-async function receivedParcel(page: Page): Promise<Parcel> {
+/** The received order with a parcel of three goods, read as the order pages read it. */
+async function receivedOrder(page: Page): Promise<{ ordernumber: string; id: number; parcel: Parcel }> {
   return page.evaluate(async () => {
     type Http = Record<string, (f: unknown) => Promise<{ data: Record<string, unknown> }>>
     const http = (window as unknown as { __veyraDemo: { members: { $http: Http } } }).__veyraDemo.members.$http
-    const list = (await http.order_list({ filter: 9, page: 1 })).data.orderlist as { ordernumber: string }[]
+    const list = (await http.order_list({ filter: 9, page: 1 })).data.orderlist as { ordernumber: string; id: number }[]
     for (const o of list) {
       const d = (await http.orderDetail({ order_num: o.ordernumber, version: 'v2' })).data.orderinfo as { package: Parcel[] }
-      const p = d.package.find((x) => x.goods.length === 3 && x.apply_status === '')
-      if (p) return p
+      const parcel = d.package.find((x) => x.goods.length === 3 && x.apply_status === '')
+      if (parcel) return { ordernumber: o.ordernumber, id: o.id, parcel }
     }
     throw new Error('no received parcel of three goods')
   })
@@ -58,9 +58,15 @@ test('after-sales: a return and refund filed, changed, given a tracking number a
   await expect(list.locator('.van-tab--active')).toHaveText('处理中')
   await expect(list.locator('[data-test="as-card"]').first()).toBeVisible()
   await page.goBack()
-  const parcel = await receivedParcel(page)
+  const order = await receivedOrder(page)
+  const parcel = order.parcel
 
-  await page.goto(`/#/pagesB/my/orderForm/Refunds?packpage_id=${parcel.id}`)
+  // The order detail's "申请" on the parcel opens the goods selection.
+  await page.evaluate(({ n, id }) => (location.hash = `#/pagesB/my/orderForm/Payment?ordernumber=${n}&orderID=${id}`), { n: order.ordernumber, id: order.id })
+  const orderDetail = pageOf(page, 'pagesB/my/orderForm/Payment')
+  const parcelBlock = orderDetail.locator('[data-test="parcel"]').filter({ hasText: parcel.goods[0].goods_name })
+  await expect(parcelBlock.locator('[data-test="after-sales"]').first()).toHaveText('申请')
+  await parcelBlock.locator('[data-test="after-sales"]').first().tap()
   const refunds = pageOf(page, 'pagesB/my/orderForm/Refunds')
   const rows = refunds.locator('[data-test="as-goods"]')
   await expect(rows).toHaveCount(3)
