@@ -55,7 +55,7 @@ test('the frame, its tabs, a page by address and back', async ({ page }) => {
   await expect(page).toHaveURL(/#\/pages\/home\/Home$/)
 
   // A route of the table whose page is not built opens nothing.
-  await page.goto('/#/pagesB/my/orderForm/Affirm')
+  await page.goto('/#/pagesB/my/orderForm')
   await expect(page).toHaveURL(/#\/pages\/home\/Home$/)
 })
 
