@@ -54,8 +54,8 @@ test('the frame, its tabs, a page by address and back', async ({ page }) => {
   await page.getByRole('button', { name: '返回' }).click()
   await expect(page).toHaveURL(/#\/pages\/home\/Home$/)
 
-  // A route of the table whose page is not built opens nothing.
-  await page.goto('/#/pagesB/my/orderForm')
+  // Every route of the table has its page now; an address that names no route opens nothing.
+  await page.goto('/#/pagesB/my/noSuchPage')
   await expect(page).toHaveURL(/#\/pages\/home\/Home$/)
 })
 
