@@ -47,11 +47,10 @@ export function endSession(store?: SessionStore): boolean {
   }
   // Otherwise the next customer on this phone would get the previous one's chat frames.
   for (const fn of enders) fn()
-  const pinia = store ? undefined : getActivePinia()
-  if (!store && !pinia) return true
-  const s = store ?? useSessionStore(pinia)
-  s.commit('IS_LOGIN', false)
-  s.commit('USER_INFO', {})
-  s.commit('VIP_INFO', {})
+  // Without an app (a request made before it mounted) there is no store to empty.
+  const s = store ?? (getActivePinia() ? useSessionStore() : null)
+  s?.commit('IS_LOGIN', false)
+  s?.commit('USER_INFO', {})
+  s?.commit('VIP_INFO', {})
   return true
 }
