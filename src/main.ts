@@ -10,7 +10,7 @@ import { startRuntime } from '@/runtime/start'
 import { entryPagePath } from '@/config/app'
 import * as runtime from '@/runtime'
 import { pushDemoHooks } from '@/platform/push'
-import { whenFirstPageMounted } from '@/runtime/stack'
+import { whenFirstViewShown } from '@/runtime/stack'
 import { openUrlDemoHooks } from '@/platform/openUrl'
 
 // Opening on the home page (or on a product page): its requests travel while its code is still on the way.
@@ -68,7 +68,7 @@ if ((import.meta.env.VITE_PROFILE ?? 'demo') === 'demo') {
   const demo: Record<string, unknown> = { members, runtime, push: pushDemoHooks(), openUrl: openUrlDemoHooks() }
   ;(window as unknown as { __veyraDemo?: unknown }).__veyraDemo = demo
   // The WeChat and share stand-ins are no part of the first view: their hooks come right after it.
-  whenFirstPageMounted(() => {
+  whenFirstViewShown(() => {
     void Promise.all([import('@/platform/wechat'), import('@/platform/share')]).then(([wechat, share]) => {
       demo.wechat = wechat.wechatDemoHooks()
       demo.share = share.shareDemoHooks()

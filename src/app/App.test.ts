@@ -12,18 +12,25 @@ vi.mock('@/api/catalogue', () => ({
 vi.mock('@/utils/whenSettled', () => ({ whenSettled: (fn: () => void) => fn() }))
 
 import { fireAppHook, resetAppHooks } from '@/runtime/hooks'
+import { firstViewShown } from '@/runtime/stack'
 import http from '@/api/catalogue'
 import App from './App.vue'
 
 afterEach(() => resetAppHooks())
 
 describe('App', () => {
-  it('keeps the frame and, from launch on, renders the hidden web view off screen', async () => {
+  it('keeps the frame and, once the first view is on screen, launches and renders the hidden web view off screen', async () => {
+    // Loaded ahead, so that a launch that didn't wait would have run by the check below.
+    await import('@/app/lifecycle')
     const w = mount(App, { global: { stubs: { RtFrame: { template: '<main class="frame" />' } } } })
     expect(w.find('.frame').exists()).toBe(true)
     expect(w.find('iframe').exists()).toBe(false)
     fireAppHook('launch')
     fireAppHook('appShow')
+    // The launch's work waits for the first view.
+    await new Promise((r) => setTimeout(r, 50))
+    expect(vi.mocked(http.getAddressDataList)).not.toHaveBeenCalled()
+    firstViewShown()
     // The launch's code is imported on first use: on a busy machine that alone takes over a second.
     await vi.waitFor(() => expect(w.find('iframe#custom-webview').exists()).toBe(true), { timeout: 5000 })
     const frame = w.find('iframe#custom-webview')

@@ -3,6 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
+import { painted } from '@/utils/afterPaint'
 import { installTestApp, mountPage, reply, type TestApp } from '@/testing'
 import Home from './Home.vue'
 
@@ -22,10 +23,12 @@ beforeEach(() => {
   app.home.answer('apicloud/Goods/home_search', (f) => reply({ goods_list: pages[`${f.cate_id}:${f.page}`] ?? [] }))
 })
 
-/** The page as the customer meets it: the first slide's picture has come. */
+/** The page as the customer meets it: the first slide's picture has come and painted. */
 async function open() {
   const page = await mountPage(Home, '/pages/home/Home')
   await page.wrapper.find('.sliderImg').trigger('load')
+  await flushPromises()
+  await painted()
   await flushPromises()
   return page
 }

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import TopSlider from './TopSlider.vue'
 
 describe('TopSlider', () => {
-  it('the first picture stands in place, eager, until the slider starts in the frame after it has come; either form tells when it has come', async () => {
+  it('the first picture stands in place, eager, until the slider starts in the frame after it has painted; either form tells when it has painted', async () => {
     vi.useFakeTimers()
     try {
       const w = mount(TopSlider, { props: { list: [] } })
@@ -17,14 +17,24 @@ describe('TopSlider', () => {
       await flushPromises()
       expect(w.find('.van-swipe').exists()).toBe(false)
       await first.trigger('load')
+      await flushPromises()
+      // Told once its frame has painted.
+      expect(w.emitted('shown')).toBeUndefined()
+      vi.runOnlyPendingTimers()
+      await flushPromises()
       expect(w.emitted('shown')).toHaveLength(1)
-      vi.runAllTimers()
+      vi.runOnlyPendingTimers()
       await flushPromises()
       expect(w.findAll('.van-swipe-item img').map((i) => i.attributes('loading'))).toEqual(['eager', 'lazy'])
       await w.findAll('.van-swipe-item img')[1].trigger('load')
       expect(w.emitted('shown')).toHaveLength(1)
       await w.findAll('.van-swipe-item img')[0].trigger('error')
       expect(w.emitted('shown')).toHaveLength(2)
+      // The slider's own first picture, when the stand-in never came: once it has painted.
+      await w.findAll('.van-swipe-item img')[0].trigger('load')
+      expect(w.emitted('shown')).toHaveLength(2)
+      vi.runOnlyPendingTimers()
+      expect(w.emitted('shown')).toHaveLength(3)
     } finally {
       vi.useRealTimers()
     }
