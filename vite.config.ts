@@ -4,6 +4,8 @@ import { fileURLToPath, URL } from 'node:url'
 import rpx from './build/rpx.ts'
 import iconFont from './build/iconFont.ts'
 import { firstViewGroups } from './build/firstView.ts'
+import firstViewPreload from './build/firstViewPreload.ts'
+import { entryPagePath } from './src/config/app.ts'
 import Components from 'unplugin-vue-components/vite'
 import type { ComponentResolver } from 'unplugin-vue-components'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -48,6 +50,14 @@ export default defineConfig({
     Components({ resolvers: [vantResolver], dts: false, dirs: [] }),
     iconFont(),
     webAppOutput(),
+    // The pages grouped below, asked for by index.html by the address (the home page by default).
+    firstViewPreload(
+      [
+        { route: 'pages/home/Home', chunks: ['Home', 'Home-shared'] },
+        { route: 'pages/home/Product', chunks: ['Product', 'Product-shared', 'TitleBar'] },
+      ],
+      entryPagePath,
+    ),
   ],
   resolve: {
     alias: {

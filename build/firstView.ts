@@ -3,8 +3,7 @@
 // a phone's link; grouped, the page is one chunk for what only it needs and one for what it shares.
 // A page opened from a link (the product page) is grouped the same way, after what every page
 // loads once its first view is up (the launch, the toast), which keeps chunks of its own.
-// (Preloading them from index.html was measured too: the first paint then waits for them, and the
-// largest paint comes no sooner, so the page's chunks load when the entry asks for them.)
+// index.html asks for these groups beside the entry (see firstViewPreload.ts).
 
 interface Graph {
   getModuleInfo(id: string): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[]; isEntry: boolean } | null
