@@ -27,8 +27,9 @@ async function smsCode(request: APIRequestContext, phone: string, after = ''): P
   return code
 }
 
-/** Chooses the simulated WeChat account (a demo hook). */
-function useWechat(page: Page, kind: 'bound' | 'unbound' | 'ungranted', openid?: string) {
+/** Chooses the simulated WeChat account (a demo hook; it comes once the first view is on screen). */
+async function useWechat(page: Page, kind: 'bound' | 'unbound' | 'ungranted', openid?: string) {
+  await page.waitForFunction(() => !!(window as unknown as { __veyraDemo?: Partial<Demo> }).__veyraDemo?.wechat)
   return page.evaluate(([k, o]) => (window as unknown as { __veyraDemo: Demo }).__veyraDemo.wechat.use(k, o), [kind, openid] as const)
 }
 

@@ -3,6 +3,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import Frame from './Frame.vue'
 import * as stack from './stack'
+import { painted } from '@/utils/afterPaint'
 import * as nav from './navigation'
 import * as hooks from './hooks'
 import { installTestRuntime, withSetup } from '@/testing'
@@ -337,11 +338,12 @@ describe('hook lists', () => {
 })
 
 describe('the first view', () => {
-  it("waits for the first page's word, at most 1.5 s after the page has rendered, and runs later work at once", () => {
+  it("waits for the word of a first page that tells, at most 1.5 s after the page has rendered, and runs later work at once", () => {
     vi.useFakeTimers()
     try {
       const seen: string[] = []
       stack.whenFirstViewShown(() => seen.push('a'))
+      stack.holdFirstView()
       stack.pageMounted(stack.makeTestEntry(routeByPath('pagesB/test/test')!, {}))
       vi.advanceTimersByTime(1000)
       expect(seen).toEqual([])
@@ -352,11 +354,23 @@ describe('the first view', () => {
 
       stack.resetStack()
       stack.whenFirstViewShown(() => seen.push('c'))
+      stack.holdFirstView()
       stack.pageMounted(stack.makeTestEntry(routeByPath('pagesB/test/test')!, {}))
       vi.advanceTimersByTime(stack.FIRST_VIEW_WAIT_MS)
       expect(seen).toEqual(['a', 'b', 'c'])
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it('for a first page that does not tell, runs once its first frame has painted', async () => {
+    stack.resetStack()
+    const seen: string[] = []
+    stack.whenFirstViewShown(() => seen.push('a'))
+    stack.pageMounted(stack.makeTestEntry(routeByPath('pagesB/test/test')!, {}))
+    expect(seen).toEqual([])
+    await painted()
+    await new Promise((r) => setTimeout(r))
+    expect(seen).toEqual(['a'])
   })
 })

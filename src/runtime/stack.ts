@@ -177,16 +177,23 @@ export function whenFirstPageMounted(fn: () => void): void {
 }
 
 let firstViewFns: Array<() => void> | null = []
+let firstViewHeld = false
 /** The longest the first page's view is waited for, once the page has rendered. */
 export const FIRST_VIEW_WAIT_MS = 1500
 
 /**
- * Runs `fn` once the first page's view is on screen: when the page says so (`firstViewShown`),
- * else at most FIRST_VIEW_WAIT_MS after it has rendered. Work the customer doesn't see waits for it.
+ * Runs `fn` once the first page's view is on screen: for a page that tells (`holdFirstView`), when
+ * it says so (`firstViewShown`), at most FIRST_VIEW_WAIT_MS after it has rendered; for any other,
+ * once its first frame has painted. Work the customer doesn't see waits for it.
  */
 export function whenFirstViewShown(fn: () => void): void {
   if (firstViewFns) firstViewFns.push(fn)
   else fn()
+}
+
+/** Called in a page's setup: the page tells when its view is on screen (its largest picture). */
+export function holdFirstView(): void {
+  if (firstViewFns) firstViewHeld = true
 }
 
 /** The first page's view is on screen (its largest picture painted). */
@@ -204,7 +211,8 @@ export function pageMounted(entry: PageEntry): void {
     const fns = firstMounted
     firstMounted = null
     for (const fn of fns) fn()
-    if (firstViewFns) setTimeout(firstViewShown, FIRST_VIEW_WAIT_MS)
+    if (firstViewFns && firstViewHeld) setTimeout(firstViewShown, FIRST_VIEW_WAIT_MS)
+    else if (firstViewFns) requestAnimationFrame(() => setTimeout(firstViewShown))
   }
   if (top() === entry) show(entry)
 }
@@ -359,6 +367,7 @@ export function isRoute(path: string): boolean {
 export function resetStack(): void {
   firstMounted = []
   firstViewFns = []
+  firstViewHeld = false
   state.pages = []
   state.tabs = []
   state.badges = {}
