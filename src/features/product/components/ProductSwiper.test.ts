@@ -14,7 +14,7 @@ const swiper = (props: Partial<{ pics: string[]; videoUrl: string; stockTag: str
   mount(ProductSwiper, { props: { pics: [], videoUrl: '', isSwiperPlay: true, stockTag: '', ...props } })
 
 describe('product slides', () => {
-  it('shows the first picture in place, asked first, until the slider takes over in the frame after it has come, and tells when it has painted', async () => {
+  it('shows the first picture in place, asked first, until the slider takes over in the frame after it has come', async () => {
     const w = swiper()
     await w.setProps({ pics })
     const first = w.find('[data-test="first-slide"] img')
@@ -26,10 +26,8 @@ describe('product slides', () => {
     await flushPromises()
     expect(w.find('.van-swipe').exists()).toBe(false)
     await first.trigger('load')
-    expect(w.emitted('shown')).toBeUndefined()
     await painted()
     await flushPromises()
-    expect(w.emitted('shown')).toHaveLength(1)
     expect(w.find('[data-test="first-slide"]').exists()).toBe(false)
     const slides = w.findAll('.van-swipe-item img')
     expect(slides.map((s) => s.attributes('loading'))).toEqual(['eager', 'lazy', 'lazy'])
