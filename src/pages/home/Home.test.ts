@@ -35,6 +35,13 @@ async function open() {
 const goodsAsked = () => app.home.fieldsOf('apicloud/Goods/home_search').map((f) => `${f.cate_id}:${f.page}`)
 
 describe('Home', () => {
+  it('draws the top of the first screen first and what stands below it in the next task', async () => {
+    const { wrapper } = await mountPage(Home, '/pages/home/Home')
+    expect([wrapper.find('.sliderImg').exists(), wrapper.find('[role="tab"]').exists()]).toEqual([true, false])
+    await new Promise((r) => setTimeout(r))
+    expect(wrapper.find('[role="tab"]').exists()).toBe(true)
+  })
+
   it('on load sends the five requests at once and draws every section from their replies', async () => {
     const { wrapper } = await open()
     expect(app.home.paths()).toEqual([
