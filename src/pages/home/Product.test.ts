@@ -32,6 +32,13 @@ async function open() {
 }
 
 describe('product page', () => {
+  it('draws the first screen first and the blocks below it in the next task', async () => {
+    const { wrapper } = await mountPage(Product, '/pages/home/Product?goods_id=7')
+    expect([wrapper.find('[data-test="choose"]').exists(), wrapper.find('[data-test="comments"]').exists()]).toEqual([true, false])
+    await new Promise((r) => setTimeout(r))
+    expect(wrapper.find('[data-test="comments"]').exists()).toBe(true)
+  })
+
   it('loads the goods, preselects, asks the price, and shows the description cleaned', async () => {
     const wrapper = await open()
     expect(app.http.goods_price_by_attr).toHaveBeenCalledWith({ goods_id: '7', attr_id: '11,21' })
