@@ -33,6 +33,24 @@ describe('browser push simulator', () => {
     expect(tapped).toHaveBeenCalledTimes(1)
   })
 
+  it('keeps what comes before the app listens and hands it to the first listener of its kind', () => {
+    const push = createPushSimulator()
+    for (let i = 0; i < 22; i++) push.receive({ title: `m${i}`, payload: '{}' })
+    push.tap({ title: 'opened', payload: '{}' })
+    const received = vi.fn()
+    push.onReceive(received)
+    expect(received.mock.calls.map(([m]) => m.title)).toEqual(Array.from({ length: 20 }, (_, i) => `m${i + 2}`))
+    const tapped = vi.fn()
+    push.onClick(tapped)
+    expect(tapped.mock.calls).toEqual([[{ title: 'opened', payload: '{}' }]])
+    // Handed once: a second listener gets only what comes later.
+    const later = vi.fn()
+    push.onReceive(later)
+    push.receive({ title: 'new', payload: '{}' })
+    expect(later.mock.calls).toEqual([[{ title: 'new', payload: '{}' }]])
+    expect(received).toHaveBeenCalledTimes(21)
+  })
+
   it('keeps only the latest notifications', () => {
     const push = createPushSimulator()
     for (let i = 0; i < 50; i++) push.createMessage({ content: String(i), payload: '{}' })

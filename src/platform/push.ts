@@ -35,14 +35,33 @@ export interface PushService {
   createMessage(n: LocalNotification): void
 }
 
-function channel() {
+/** Messages kept for a kind nobody listens to yet, at most. */
+const HELD_LIMIT = 20
+
+/**
+ * Listeners by kind. With `hold`, a message nobody listens to yet is kept and handed to the first
+ * listener of its kind, as a phone's push service does with the tap that opened the app (the
+ * app listens only once its launch has run).
+ */
+function channel(hold = false) {
   const receive = new Set<PushListener>()
   const click = new Set<PushListener>()
+  const held = new Map<Set<PushListener>, PushMessage[]>([
+    [receive, []],
+    [click, []],
+  ])
   const add = (set: Set<PushListener>, fn: PushListener) => {
     set.add(fn)
+    for (const m of held.get(set)!.splice(0)) fn(m)
     return () => void set.delete(fn)
   }
   const emit = (set: Set<PushListener>, m: PushMessage) => {
+    if (hold && !set.size) {
+      const waiting = held.get(set)!
+      waiting.push(m)
+      if (waiting.length > HELD_LIMIT) waiting.shift()
+      return
+    }
     for (const fn of [...set]) fn(m)
   }
   return { receive, click, add, emit }
@@ -70,7 +89,7 @@ const NOTIFICATION_LIMIT = 20
  * notifications are only recorded; they never come back as received messages.
  */
 export function createPushSimulator(): PushSimulator {
-  const ch = channel()
+  const ch = channel(true)
   const info: PushClientInfo = { clientid: randomId(), token: randomId() }
   const notifications: LocalNotification[] = []
   return {
