@@ -141,12 +141,15 @@ describe('paging', () => {
     await fire('reachBottom')
     await fire('reachBottom')
     app.http.order_list.mockClear()
+    app.loading.length = 0
     $emit('updateList')
     $emit('EvaluationOfUpdate', { msg: '页面更新' })
     expect(f.orderlist.value).toEqual([])
     await flushPromises()
     expect(app.http.order_list.mock.calls).toEqual([[{ filter: 2, page: 1 }]])
     expect(f.orderlist.value).toHaveLength(15)
+    // The page that sent the event shows its own message: no loading overlay over it.
+    expect(app.loading).toEqual([])
   })
 
   it('after unload the events reach the page no more', async () => {

@@ -306,7 +306,9 @@ export function useOrderForm() {
     else navigateBack({ delta: action.delta })
   }
 
-  const onEvent = () => reload()
+  // Sent by another page, which shows its own message right after (a review's "评价成功"): the
+  // list reloads under it without the loading overlay, which would replace that message.
+  const onEvent = () => reload(true)
 
   function load(query: Query): void {
     currentType.value = tabOfType(query.type)
