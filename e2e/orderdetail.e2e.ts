@@ -52,7 +52,12 @@ test('a completed order in full: tracking numbers, tracking events, a waybill, t
   const pictures = watchPictures(page)
   await signIn(page)
   const completed = (await orders(page, 4)).find((o) => o.order_zt === '已完成')!
-  await openDetail(page, completed, 1)
+  // From the "my" tab's "待评价": the order list's "已完成" tab, then the order's goods line.
+  await page.getByRole('tab', { name: '我的' }).tap()
+  await page.locator('section.rt-page[data-route="pages/my/My"] [data-test="orders"]').getByRole('button', { name: /待评价/ }).tap()
+  const list = page.locator('section.rt-page[data-route="pagesB/my/orderForm"]').filter({ visible: true })
+  await expect(list.locator('.van-tab--active')).toHaveText('已完成')
+  await list.locator(`[data-test="order-card"][data-order="${completed.ordernumber}"] [data-test="goods-line"]`).first().tap()
   const d = detail(page)
   await expect(d.locator('[data-test="detail-state"]')).toHaveText('已完成')
   await expect(d.locator('.rt-bar__title')).toHaveText('订单详情-待付款')
@@ -93,10 +98,14 @@ test('a completed order in full: tracking numbers, tracking events, a waybill, t
   await expect(d.locator('[data-test="goods-cell"]').first()).toBeVisible()
   pictures.expectNoneMissing()
 
-  // Back: the list below is flagged to reload.
+  // Back on the list, which the detail flagged: it asks its orders again and clears the flag.
+  const reread = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/apicloud/MemberOrder/order_list'))
   await page.goBack()
   await expect(d).toHaveCount(0)
-  expect(await page.evaluate(() => (window as unknown as { __veyraDemo: Demo }).__veyraDemo.runtime.getStorageSync('isOrderFormRef'))).toBe(1)
+  await reread
+  await expect(list.locator('.van-tab--active')).toHaveText('已完成')
+  await expect(list.locator(`[data-test="order-card"][data-order="${completed.ordernumber}"]`)).toBeVisible()
+  expect(await page.evaluate(() => (window as unknown as { __veyraDemo: Demo }).__veyraDemo.runtime.getStorageSync('isOrderFormRef'))).not.toBe(1)
 })
 
 test('an unpaid order paid from the balance on its detail leaves the unpaid orders', async ({ page }) => {

@@ -10,7 +10,7 @@ const TOKEN = 'demo-token-0220'
 const VIDEO = readFileSync(new URL('../public/static/media/review.webm', import.meta.url))
 
 type Runtime = { setStorageSync(k: string, v: unknown): void; navigateTo(o: { url: string }): boolean }
-type Demo = { runtime: Runtime; members: { $http: Record<string, (f?: object) => Promise<{ data: { orderlist: Array<{ id: number; ping: number }> } }>> } }
+type Demo = { runtime: Runtime; members: { $http: Record<string, (f?: object) => Promise<{ data: { orderlist: Array<{ id: number; ordernumber: string; ping: number }> } }>> } }
 
 const pageOf = (page: Page, route: string) => page.locator(`section.rt-page[data-route="${route}"]`)
 const toast = (page: Page, text: string) => page.locator('.rt-toast', { hasText: text })
@@ -30,7 +30,6 @@ async function picture(page: Page, colour: string): Promise<Buffer> {
   return Buffer.from(data, 'base64')
 }
 
-const open = (page: Page, url: string) => page.evaluate((u) => (window as unknown as { __veyraDemo: Demo }).__veyraDemo.runtime.navigateTo({ url: u }), url)
 
 test('review centre, a first review with pictures and video, the success page, the follow-up', async ({ page }) => {
   const pictures = watchPictures(page)
@@ -47,8 +46,13 @@ test('review centre, a first review with pictures and video, the success page, t
   const newest = await page.evaluate(async () => (await (window as unknown as { __veyraDemo: Demo }).__veyraDemo.members.$http.order_list({ filter: 0, page: 1 })).data.orderlist[0])
   expect(newest.ping).toBe(0)
 
-  // The order's "评价": the centre on "待评价" with the hint over it until tapped.
-  expect(await open(page, `/pagesB/my/orderForm/Evaluate?order_id=${newest.id}&sloDe=0&conCeal=0`)).toBe(true)
+  // The order's "评价" on the order list ("待评价" on the "my" tab): the centre on "待评价" with the
+  // hint over it until tapped.
+  await pageOf(page, 'pages/my/My').locator('[data-test="orders"]').getByRole('button', { name: /待评价/ }).tap()
+  const list = pageOf(page, 'pagesB/my/orderForm')
+  const button = list.locator(`[data-test="order-card"][data-order="${newest.ordernumber}"] [data-test="review"]`)
+  await expect(button).toHaveText('评价')
+  await button.tap()
   const centre = pageOf(page, 'pagesB/my/orderForm/Evaluate')
   const hint = page.locator('[data-test="review-hint"]')
   await expect(hint).toBeVisible()
@@ -97,14 +101,18 @@ test('review centre, a first review with pictures and video, the success page, t
   expect(sent[0]).toMatchObject({ is_zping: '0', is_nickname_public: 1, photo_urls: [kept], video_urls: expect.stringMatching(/\/uploads\/[0-9a-f]{32}\.webm$/), stars: 0 })
   expect(sent[0]).not.toHaveProperty('comment_pid')
 
-  // Back closes the success page, the form and the centre: the page below shows again.
+  // Back closes the success page, the form, the centre and the list that opened it.
   await page.locator('[aria-label="返回"]:visible').click()
   await expect(pageOf(page, 'pages/my/My')).toBeVisible()
   await expect(success).toHaveCount(0)
   await expect(centre).toHaveCount(0)
+  await expect(list).toHaveCount(0)
 
-  // The centre again, on "已评价/可追评": the review with its picture and video; "追评".
-  await open(page, `/pagesB/my/orderForm/Evaluate?order_id=${newest.id}&sloDe=1&conCeal=1`)
+  // The centre again from the list, the order's button now "追评", on "已评价/可追评": the review
+  // with its picture and video; "追评".
+  await pageOf(page, 'pages/my/My').locator('[data-test="orders"]').getByRole('button', { name: /待评价/ }).tap()
+  await expect(button).toHaveText('追评')
+  await button.tap()
   await expect(page.locator('[data-test="review-hint"]')).toBeHidden()
   const mine = centre.locator('[data-test="reviewed-goods"]', { hasText: '血橙味很清爽' })
   await expect(mine.locator('[data-test="review-picture"] img')).toHaveAttribute('src', kept!)
