@@ -6,6 +6,7 @@ import { parseRoute, routeByPath, type RouteRecord } from '@/config/routes'
 import { windowDefaults } from '@/config/app'
 import { stringifyQuery, type Query } from './query'
 import { log } from './log'
+import { afterPaint } from '@/utils/afterPaint'
 
 /** The page hooks, in the order a page's entry lists them. */
 export const HOOK_NAMES = [
@@ -212,7 +213,7 @@ export function pageMounted(entry: PageEntry): void {
     firstMounted = null
     for (const fn of fns) fn()
     if (firstViewFns && firstViewHeld) setTimeout(firstViewShown, FIRST_VIEW_WAIT_MS)
-    else if (firstViewFns) requestAnimationFrame(() => setTimeout(firstViewShown))
+    else if (firstViewFns) afterPaint(firstViewShown)
   }
   if (top() === entry) show(entry)
 }
