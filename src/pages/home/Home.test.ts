@@ -65,6 +65,8 @@ describe('Home', () => {
   ])('the goods below the fold draw %s', async (_n, slides, waits) => {
     app.home.answer('apicloud/Index/home', (f) => (f.pos_id === 17 ? reply({}) : slides))
     const { wrapper } = await mountPage(Home, '/pages/home/Home')
+    // The sections below the top come in the task after the first drawing.
+    await new Promise((r) => setTimeout(r))
     expect(wrapper.findAll('[data-test="home-goods"]')).toHaveLength(waits ? 0 : 2)
     if (!waits) return
     await wrapper.find('.sliderImg').trigger('error')
