@@ -28,6 +28,8 @@ async function open() {
   setStorageSync('token', 'demo-token-0001')
   const page = await mountPage(Product, '/pages/home/Product?goods_id=7')
   await flushPromises()
+  // The blocks below the first screen come in the task after the first drawing.
+  await new Promise((r) => setTimeout(r))
   return page.wrapper
 }
 
