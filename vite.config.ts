@@ -5,6 +5,7 @@ import rpx from './build/rpx.ts'
 import iconFont from './build/iconFont.ts'
 import { firstViewGroups } from './build/firstView.ts'
 import firstViewPreload from './build/firstViewPreload.ts'
+import inlineEntryCss from './build/inlineEntryCss.ts'
 import { entryPagePath } from './src/config/app.ts'
 import Components from 'unplugin-vue-components/vite'
 import type { ComponentResolver } from 'unplugin-vue-components'
@@ -58,6 +59,7 @@ export default defineConfig({
       ],
       entryPagePath,
     ),
+    inlineEntryCss(),
   ],
   resolve: {
     alias: {

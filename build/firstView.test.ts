@@ -20,14 +20,14 @@ const graph: Record<string, { importedIds: string[]; dynamicallyImportedIds?: st
 const ctx = { getModuleInfo: (id: string) => (graph[id] ? { dynamicallyImportedIds: [], isEntry: false, ...graph[id] } : null) }
 
 describe('first view chunk groups', () => {
-  it('puts the entry, the first page and what it shares each in one chunk, and leaves the other entry alone', () => {
+  it('puts the HTML page with its entry, the first page and what it shares each in one chunk, and leaves the other entry alone', () => {
     const [group] = firstViewGroups('/src/main.ts', '/src/Home.vue')
     for (const id of Object.keys(graph)) group.test(id)
     const names = Object.fromEntries(Object.keys(graph).map((id) => [id, group.name(id, ctx)]))
     expect(names).toEqual({
-      'index.html': null,
-      '/src/main.ts': 'index',
-      '/src/runtime.ts': 'index',
+      'index.html': 'main',
+      '/src/main.ts': 'main',
+      '/src/runtime.ts': 'main',
       vue: null,
       '/src/Home.vue': 'Home',
       '/src/homeOnly.ts': 'Home',
@@ -63,9 +63,9 @@ describe('first view chunk groups', () => {
     for (const id of Object.keys(g)) group.test(id)
     const names = Object.fromEntries(Object.keys(g).map((id) => [id, group.name(id, gctx)]))
     expect(names).toEqual({
-      'index.html': null,
-      '/src/main.ts': 'index',
-      vue: 'index',
+      'index.html': 'main',
+      '/src/main.ts': 'main',
+      vue: 'main',
       '/src/Home.vue': 'Home',
       swipe: 'Home-shared',
       '/src/lifecycle.ts': 'launch',

@@ -38,8 +38,9 @@ export interface FirstViewOptions {
 }
 
 /**
- * Chunk groups: the entry's own modules in the entry's chunk (so the pages import what they share
- * with it from there), then what only the first page needs in one chunk named after it and what
+ * Chunk groups: the app's HTML page and every module its entry reaches in one chunk, the entry (so
+ * the first view is one script, the first request on the page's own connection, and the pages
+ * import what they share with it from there), then what only the first page needs in one chunk named after it and what
  * it shares with other pages in one more; then each `later` group; then each of `pages` as the
  * first page. Modules another entry (the web application) also uses are left to the default
  * splitting. The files are absolute paths.
@@ -59,20 +60,22 @@ export function firstViewGroups(entryFile: string, pageFile: string, options: Fi
       name(id: string, ctx: Graph): string | null {
         if (!sets) {
           // Other entries: not the app's (its HTML page's module imports the entry file).
-          const entries = [...all].filter((m) => ctx.getModuleInfo(m)?.isEntry && !reach(ctx, [m]).has(entryFile))
+          const isEntry = (m: string) => !!ctx.getModuleInfo(m)?.isEntry
+          const entries = [...all].filter((m) => isEntry(m) && !reach(ctx, [m]).has(entryFile))
+          const appEntries = [...all].filter((m) => isEntry(m) && reach(ctx, [m]).has(entryFile))
           const targets = new Set<string>()
           for (const m of reach(ctx, [entryFile], true)) for (const t of ctx.getModuleInfo(m)?.dynamicallyImportedIds ?? []) targets.add(t)
           // What a page shares: what the app's other lazy modules reach too.
           const page = (file: string) => ({ name: nameOf(file), reach: reach(ctx, [file]), others: reach(ctx, [...targets].filter((t) => t !== file)) })
           sets = {
-            entry: reach(ctx, [entryFile]),
+            entry: reach(ctx, [entryFile, ...appEntries]),
             pages: [pageFile, ...(options.pages ?? [])].map(page),
             later: Object.entries(options.later ?? {}).map(([name, loads]) => ({ name, reach: reach(ctx, [...all].filter(loads)) })),
             otherEntries: reach(ctx, entries, true),
           }
         }
         if (sets.otherEntries.has(id)) return null
-        if (sets.entry.has(id)) return 'index'
+        if (sets.entry.has(id)) return 'main'
         const [first, ...more] = sets.pages
         const pageGroup = (p: Pages[number]) => (p.others.has(id) ? `${p.name}-shared` : p.name)
         if (first.reach.has(id)) return pageGroup(first)
