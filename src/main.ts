@@ -43,15 +43,19 @@ function installMembers(): Promise<unknown> {
   return membersInstalled
 }
 
-startRuntime({
-  root: App,
-  entryPage: entryPagePath,
-  install(app) {
-    vueApp = app
-    app.use(createPinia())
-  },
-  beforePage: installMembers,
-})
+// The app starts in a task of its own: evaluating the entry and starting the app in one task would
+// hold the thread twice as long before the first page can render.
+setTimeout(() =>
+  startRuntime({
+    root: App,
+    entryPage: entryPagePath,
+    install(app) {
+      vueApp = app
+      app.use(createPinia())
+    },
+    beforePage: installMembers,
+  }),
+)
 
 // Demo profile only: lets the demo and the journeys drive the app from the console. Written
 // against the build-time variable so that other builds leave this code out entirely.
