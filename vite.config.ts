@@ -49,7 +49,8 @@ export default defineConfig({
     vue(),
     // <van-*> controls in templates are imported per component, with their own styles.
     Components({ resolvers: [vantResolver], dts: false, dirs: [] }),
-    iconFont(),
+    // The icons of the product page's first screen and of the tab pages' first screens.
+    iconFont(['arrow-left', 'arrow', 'star', 'star-o', 'share-o', 'location-o', 'wap-home-o', 'service-o', 'shopping-cart-o', 'warning-o', 'cross', 'play-circle-o', 'close', 'search', 'arrow-down', 'bars', 'apps-o', 'circle', 'checked', 'setting-o', 'chat-o', 'pending-payment', 'tosend', 'logistics', 'comment-o', 'after-sale', 'points', 'coupon-o', 'balance-o', 'shop-o', 'edit']),
     webAppOutput(),
     // The pages grouped below, asked for by index.html by the address (the home page by default).
     firstViewPreload(

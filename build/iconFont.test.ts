@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
-import { splitIconFont } from './iconFont'
+import { iconChars, splitIconFont, unicodeRange, withFirstFace } from './iconFont'
 
 describe('icon font out of the stylesheet', () => {
   it("takes Vant's inline font out whole, with the outside fallback, and keeps every glyph rule", () => {
@@ -15,5 +15,30 @@ describe('icon font out of the stylesheet', () => {
 
   it('leaves a stylesheet without an inline font alone', () => {
     expect(splitIconFont('.a{color:red}@font-face{src:url(/f.woff2) format("woff2")}')).toBeNull()
+  })
+})
+
+describe('the first views\' icons as a font of their own', () => {
+  const css = readFileSync(createRequire(import.meta.url).resolve('vant/es/icon/index.css'), 'utf8')
+
+  it('finds the characters of the named icons and leaves out names the stylesheet lacks', () => {
+    expect(iconChars(css, ['arrow', 'no-such-icon', 'arrow-left'])).toBe('\ue660\ue668')
+    expect(iconChars(css, [])).toBe('')
+  })
+
+  it.each([
+    ['\ue660', 'U+E660'],
+    ['\ue661\ue660\ue662\ue668', 'U+E660-E662,U+E668'],
+    ['\ue668\ue668\ue670\ue671', 'U+E668,U+E670-E671'],
+  ])('writes the unicode range of %j as %s', (chars, range) => {
+    expect(unicodeRange(chars)).toBe(range)
+  })
+
+  it('declares the small font after the whole one, for its characters only', () => {
+    const out = withFirstFace('.a{}@font-face{font-family:vant-icon;src:url(#veyra-icon-font) format("woff2")}.b{}', 'U+E660')
+    expect(out).toBe(
+      '.a{}@font-face{font-family:vant-icon;src:url(#veyra-icon-font) format("woff2")}' +
+        '@font-face{font-family:vant-icon;src:url(#veyra-icon-font-first) format("woff2");unicode-range:U+E660}.b{}',
+    )
   })
 })
