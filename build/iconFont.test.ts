@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
-import { iconChars, splitIconFont, unicodeRange, withFirstFace } from './iconFont'
+import { iconChars, iconSpan, splitIconFont, unicodeRange, withFirstFace } from './iconFont'
 
 describe('icon font out of the stylesheet', () => {
   it("takes Vant's inline font out whole, with the outside fallback, and keeps every glyph rule", () => {
@@ -34,11 +34,20 @@ describe('the first views\' icons as a font of their own', () => {
     expect(unicodeRange(chars)).toBe(range)
   })
 
-  it('declares the small font after the whole one, for its characters only', () => {
-    const out = withFirstFace('.a{}@font-face{font-family:vant-icon;src:url(#veyra-icon-font) format("woff2")}.b{}', 'U+E660')
+  it('declares the whole font for the icons\' span and the small one after it, for its characters only', () => {
+    const out = withFirstFace('.a{}@font-face{font-family:vant-icon;src:url(#veyra-icon-font) format("woff2")}.b{}', 'U+E660', 'U+E600-E7FF')
     expect(out).toBe(
-      '.a{}@font-face{font-family:vant-icon;src:url(#veyra-icon-font) format("woff2")}' +
+      '.a{}@font-face{font-family:vant-icon;src:url(#veyra-icon-font) format("woff2");unicode-range:U+E600-E7FF}' +
         '@font-face{font-family:vant-icon;src:url(#veyra-icon-font-first) format("woff2");unicode-range:U+E660}.b{}',
     )
+  })
+
+  it("spans every icon of Vant's stylesheet, and nothing for a stylesheet without icons", () => {
+    const span = iconSpan(css)!
+    const [lo, hi] = span.slice(2).split('-').map((h) => parseInt(h, 16))
+    const points = [...css.matchAll(/content:"\\([0-9a-f]+)"/g)].map((m) => parseInt(m[1], 16))
+    expect(points.every((p) => p >= lo && p <= hi)).toBe(true)
+    expect(hi - lo).toBeLessThan(0x400)
+    expect(iconSpan('.a{color:red}')).toBeNull()
   })
 })

@@ -44,12 +44,22 @@ export function unicodeRange(chars: string): string {
   return parts.join(',')
 }
 
+/** The span of code points the stylesheet's icons use, as a `unicode-range`. */
+export function iconSpan(css: string): string | null {
+  const points = [...css.matchAll(/:before\{content:"\\([0-9a-f]{1,6})"/gi)].map((m) => parseInt(m[1], 16))
+  if (!points.length) return null
+  const hex = (n: number) => n.toString(16).toUpperCase()
+  return `U+${hex(Math.min(...points))}-${hex(Math.max(...points))}`
+}
+
 /**
- * The stylesheet whose font rule points at the whole font, followed by the same rule for the
+ * The stylesheet whose font rule points at the whole font, for the icons' code points only (so
+ * that text inside an icon, a badge's count, never fetches it), followed by the same rule for the
  * first views' font, limited to its characters (the later rule wins for them).
  */
-export function withFirstFace(css: string, range: string): string {
-  return css.replace(/@font-face\{[^}]*\}/, (rule) => `${rule}${rule.replace(PLACEHOLDER, FIRST_PLACEHOLDER).replace(/\}$/, `;unicode-range:${range}}`)}`)
+export function withFirstFace(css: string, range: string, span: string): string {
+  const limit = (rule: string, r: string) => rule.replace(/\}$/, `;unicode-range:${r}}`)
+  return css.replace(/@font-face\{[^}]*\}/, (rule) => limit(rule, span) + limit(rule.replace(PLACEHOLDER, FIRST_PLACEHOLDER), range))
 }
 
 /** `firstViewIcons`: the icon names the first views draw (the product page's first screen, the tabs). */
@@ -73,10 +83,11 @@ export default function iconFont(firstViewIcons: readonly string[] = []): Plugin
       }
       ref = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: split.font })
       const chars = iconChars(code, firstViewIcons)
-      if (!chars) return { code: split.css, map: null }
+      const span = iconSpan(code)
+      if (!chars || !span) return { code: split.css, map: null }
       const first = await subsetFont(split.font, chars, { targetFormat: 'woff2' })
       firstRef = this.emitFile({ type: 'asset', name: 'vant-icon-first.woff2', source: first })
-      return { code: withFirstFace(split.css, unicodeRange(chars)), map: null }
+      return { code: withFirstFace(split.css, unicodeRange(chars), span), map: null }
     },
     generateBundle(_options, bundle) {
       if (!ref) return
