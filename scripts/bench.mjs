@@ -3,18 +3,22 @@
 // page with Playwright at 4× CPU (attribute pop-up, attribute taps), the cart tab with 30 lines
 // (tab switches and marks), stacks twenty product pages to read the JS heap, and taps couriers,
 // services and coupons on the order confirmation at 4× CPU.
+// For the home and product pages it also measures their floor (scripts/floor.mjs): the same
+// requests with no app code, which shows what the network allows before the app's own work.
 // It reports; it fails only when it cannot measure.
-//   npm run bench [-- --runs N] [-- --only home,sort,product,day,taps,cart,heap,checkout] [-- --no-build]
+//   npm run bench [-- --runs N] [-- --only home,sort,product,day,taps,cart,heap,checkout,floor] [-- --no-build]
 import { spawn, spawnSync } from 'node:child_process'
 import { createRequire } from 'node:module'
 import { gzipSync } from 'node:zlib'
-import { resolve } from 'node:path'
+import { join, resolve } from 'node:path'
+import { tmpdir } from 'node:os'
 import { fileURLToPath } from 'node:url'
 import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
 import { chromium, devices } from '@playwright/test'
 import { findChromium } from './chromium.mjs'
 import { watchTaps, measureTap } from './tap-latency.mjs'
+import { floorCopy, recordFirstView, serveFloor } from './floor.mjs'
 
 const lighthouseVersion = createRequire(import.meta.url)('lighthouse/package.json').version
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..')
@@ -27,7 +31,7 @@ function option(name) {
 
 const PORT = Number(process.env.PORT || process.env.BENCH_PORT || 4319)
 const RUNS = Math.max(1, Number(option('runs') ?? process.env.BENCH_RUNS ?? 5) || 5)
-const ONLY = new Set((option('only') ?? 'home,sort,product,day,taps,cart,heap,checkout').split(','))
+const ONLY = new Set((option('only') ?? 'home,sort,product,day,taps,cart,heap,checkout,floor').split(','))
 const base = `http://127.0.0.1:${PORT}`
 const DEMO_TOKEN = 'demo-token-0001'
 const PRODUCT = '/#/pages/home/Product?goods_id=1'
@@ -125,11 +129,16 @@ async function gzipBytes(lhr) {
   return { js, css }
 }
 
+async function lighthouseRun(port, url) {
+  const { lhr } = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
+  if (lhr.runtimeError) throw new Error(`Lighthouse on ${url}: ${lhr.runtimeError.message}`)
+  return lhr
+}
+
 async function lighthousePage(port, page) {
   const runs = []
   for (let i = 0; i < RUNS; i++) {
-    const { lhr } = await lighthouse(page.url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
-    if (lhr.runtimeError) throw new Error(`Lighthouse on ${page.url}: ${lhr.runtimeError.message}`)
+    const lhr = await lighthouseRun(port, page.url)
     const gz = await gzipBytes(lhr)
     const r = {
       lcp: lhr.audits['largest-contentful-paint'].numericValue,
@@ -165,11 +174,15 @@ async function lighthousePage(port, page) {
   console.log(`  (main-thread work ${Math.round(m.mainThread)} ms, ${Math.round(m.elements)} elements)\n`)
 }
 
-async function runLighthouse(chromePath) {
-  if (!lhPages.some((p) => ONLY.has(p.key))) return
+function lighthouseChrome(chromePath) {
   const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']
   if (process.getuid?.() === 0) flags.push('--no-sandbox')
-  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags })
+  return chromeLauncher.launch({ chromePath, chromeFlags: flags })
+}
+
+async function runLighthouse(chromePath) {
+  if (!lhPages.some((p) => ONLY.has(p.key))) return
+  const chrome = await lighthouseChrome(chromePath)
   try {
     for (const page of lhPages) {
       if (!ONLY.has(page.key)) continue
@@ -183,6 +196,49 @@ async function runLighthouse(chromePath) {
   } finally {
     await chrome.kill()
   }
+}
+
+// ---- The floors: the home and product first views' requests with no app code ----
+
+async function runFloor(chromePath) {
+  if (!ONLY.has('floor')) return
+  const pages = lhPages.filter((p) => p.key === 'home' || p.key === 'product')
+  const browser = await chromium.launch({ executablePath: chromePath, args: process.getuid?.() === 0 ? ['--no-sandbox'] : [] })
+  const records = []
+  try {
+    for (const page of pages) records.push(await recordFirstView(browser, page.url, devices['Pixel 7']))
+  } finally {
+    await browser.close()
+  }
+  const chrome = await lighthouseChrome(chromePath)
+  try {
+    for (const [i, page] of pages.entries()) {
+      const route = new URL(page.url).hash.replace(/^#\/?/, '')
+      const dir = join(tmpdir(), `veyra-floor-${page.key}`)
+      const { asks } = floorCopy(join(root, 'dist'), route, records[i], dir)
+      const close = await serveFloor(dir, PORT + 1)
+      try {
+        const runs = []
+        for (let n = 0; n < RUNS; n++) {
+          const lhr = await lighthouseRun(chrome.port, `http://127.0.0.1:${PORT + 1}/#/${route}`)
+          runs.push({ lcp: lhr.audits['largest-contentful-paint'].numericValue, fcp: lhr.audits['first-contentful-paint'].numericValue })
+        }
+        const lcp = median(runs.map((r) => r.lcp))
+        const fcp = median(runs.map((r) => r.fcp))
+        const s = `${page.name} floor`
+        console.log(`\n${s}: the page's ${asks} requests before its largest paint and what index.html asks, no app code; median of ${RUNS}`)
+        row(s, 'LCP', `${Math.round(lcp)} ms`, '', undefined)
+        row(s, 'FCP', `${Math.round(fcp)} ms`, '', undefined)
+        const under = [['LCP', lcp, page.targets.lcp], ['FCP', fcp, page.targets.fcp]].filter(([, v, t]) => v > t)
+        for (const [name, , t] of under) console.log(`  (the ${name} target, ${t} ms, is below this floor)`)
+      } finally {
+        await close()
+      }
+    }
+  } finally {
+    await chrome.kill()
+  }
+  console.log('')
 }
 
 // ---- Playwright: the product page on a phone ----
@@ -578,6 +634,10 @@ async function main() {
   try {
     await waitFor(`${base}/`, () => exited)
     await runLighthouse(chromePath)
+    await runFloor(chromePath).catch((err) => {
+      problems.push(`floor: ${err instanceof Error ? err.message.split('\n')[0] : String(err)}`)
+      console.log(`floor: could not measure (${problems.at(-1)})\n`)
+    })
     await runPlaywright(chromePath)
   } finally {
     try {
