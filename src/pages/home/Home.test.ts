@@ -23,12 +23,17 @@ beforeEach(() => {
   app.home.answer('apicloud/Goods/home_search', (f) => reply({ goods_list: pages[`${f.cate_id}:${f.page}`] ?? [] }))
 })
 
+const nextTask = () => new Promise((r) => setTimeout(r))
+
 /** The page as the customer meets it: the first slide's picture has come and painted. */
 async function open() {
   const page = await mountPage(Home, '/pages/home/Home')
   await page.wrapper.find('.sliderImg').trigger('load')
   await flushPromises()
   await painted()
+  await flushPromises()
+  // The goods' cells come in the task after their slider starts.
+  await nextTask()
   await flushPromises()
   return page
 }
@@ -65,11 +70,16 @@ describe('Home', () => {
   ])('the goods below the fold draw %s', async (_n, slides, waits) => {
     app.home.answer('apicloud/Index/home', (f) => (f.pos_id === 17 ? reply({}) : slides))
     const { wrapper } = await mountPage(Home, '/pages/home/Home')
-    // The sections below the top come in the task after the first drawing.
-    await new Promise((r) => setTimeout(r))
+    // The sections below the top come in the task after the first drawing, the goods' cells in
+    // the task after their slider starts.
+    await nextTask()
+    await nextTask()
+    await flushPromises()
     expect(wrapper.findAll('[data-test="home-goods"]')).toHaveLength(waits ? 0 : 2)
     if (!waits) return
     await wrapper.find('.sliderImg').trigger('error')
+    await flushPromises()
+    await nextTask()
     await flushPromises()
     expect(wrapper.findAll('[data-test="home-goods"]')).toHaveLength(2)
   })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import GoodsSlider from './GoodsSlider.vue'
 
 const tabs = [
@@ -8,8 +8,16 @@ const tabs = [
 ]
 const cell = (id: number, zs_price?: number | string) => ({ id, thumb_url: `/g/${id}.png`, goods_name: `商品${id}`, shcate_name: '保税仓', zs_price, comment_num: 3, sale_num: 8 })
 
-function slider(goods: ReturnType<typeof cell>[], ready = true) {
-  return mount(GoodsSlider, { props: { tabs, current: 0, goods, ready } })
+const nextTask = async () => {
+  await new Promise((r) => setTimeout(r))
+  await flushPromises()
+}
+
+/** The slider with its cells in: they come in the task after it starts. */
+async function slider(goods: ReturnType<typeof cell>[], ready = true) {
+  const w = mount(GoodsSlider, { props: { tabs, current: 0, goods, ready } })
+  await nextTask()
+  return w
 }
 
 describe('GoodsSlider', () => {
@@ -18,13 +26,13 @@ describe('GoodsSlider', () => {
     ['12.5', '¥12.5'],
     ['8.05', '¥8.05'],
     [undefined, '¥.0'],
-  ])('price %j shows as %s', (price, shown) => {
-    const w = slider([cell(1, price)])
+  ])('price %j shows as %s', async (price, shown) => {
+    const w = await slider([cell(1, price)])
     expect(w.find('.price-row').text().replace(/\s/g, '')).toBe(shown)
   })
 
   it('draws the current slide only, each cell with name, ship-from tag and counts; a tap opens the goods', async () => {
-    const w = slider([cell(1, 9), cell(2, 9)])
+    const w = await slider([cell(1, 9), cell(2, 9)])
     const cells = w.findAll('[data-test="home-goods"]')
     expect(cells).toHaveLength(2)
     expect(cells[0].find('.shcateBoxText').text()).toBe('保税仓')
@@ -33,17 +41,20 @@ describe('GoodsSlider', () => {
     expect(w.emitted('open')?.[0]).toEqual([expect.objectContaining({ id: 2 })])
   })
 
-  it('starts once the first goods page has answered', async () => {
-    const w = slider([], false)
+  it('starts once the first goods page has answered, its cells in the task after', async () => {
+    const w = await slider([], false)
     expect(w.find('.slider').exists()).toBe(false)
     await w.setProps({ ready: true, goods: [cell(1, 9)] })
     expect(w.find('.slider').exists()).toBe(true)
+    expect(w.findAll('[data-test="home-goods"]')).toHaveLength(0)
+    await nextTask()
+    expect(w.findAll('[data-test="home-goods"]')).toHaveLength(1)
     await w.setProps({ ready: false })
     expect(w.find('.slider').exists()).toBe(true)
   })
 
   it('reports a change of slide only while the customer drags it', async () => {
-    const w = slider([cell(1, 9)])
+    const w = await slider([cell(1, 9)])
     const swipe = w.findComponent({ name: 'van-swipe' })
     swipe.vm.$emit('change', 1)
     expect(w.emitted('swipe')).toBeUndefined()
