@@ -81,6 +81,8 @@ test('with the back end stopped, a request shows the network notice', async ({ p
   const server = await startServer({ port: 0, host: '127.0.0.1' })
   await page.goto(server.url)
   await expect(tab(page, '首页')).toBeVisible()
+  // The back end goes away once the app has launched (the launch loads the notice's code).
+  await page.waitForLoadState('networkidle')
   await server.close()
   const outcome = await page.evaluate(async () => {
     const demo = (window as unknown as { __veyraDemo: Demo }).__veyraDemo
