@@ -12,6 +12,9 @@ const INLINE_FONT = /src:\s*url\(["']?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/
 /** Skipped by Vite's own url() rewriting; replaced by the fonts' addresses once they are known. */
 const PLACEHOLDER = '#veyra-icon-font'
 const FIRST_PLACEHOLDER = '#veyra-icon-font-first'
+/** A glyph rule's code point, as Vant writes it: `:before{content:"\e660"`. */
+const GLYPH = String.raw`:before\{content:"\\([0-9a-f]{1,6})"`
+const hex = (n: number) => n.toString(16).toUpperCase()
 
 /** The stylesheet with its inline font replaced by `url(<placeholder>)`, and the font's bytes. */
 export function splitIconFont(css: string): { css: string; font: Buffer } | null {
@@ -24,7 +27,7 @@ export function splitIconFont(css: string): { css: string; font: Buffer } | null
 export function iconChars(css: string, names: readonly string[]): string {
   let out = ''
   for (const name of names) {
-    const m = new RegExp(`\\.van-icon-${name.replace(/[^\w-]/g, '')}:before\\{content:"\\\\([0-9a-f]{1,6})"`, 'i').exec(css)
+    const m = new RegExp(`\\.van-icon-${name.replace(/[^\w-]/g, '')}${GLYPH}`, 'i').exec(css)
     if (m) out += String.fromCodePoint(parseInt(m[1], 16))
   }
   return out
@@ -34,7 +37,6 @@ export function iconChars(css: string, names: readonly string[]): string {
 export function unicodeRange(chars: string): string {
   const points = [...new Set([...chars].map((c) => c.codePointAt(0)!))].sort((a, b) => a - b)
   const parts: string[] = []
-  const hex = (n: number) => n.toString(16).toUpperCase()
   for (let i = 0; i < points.length; i++) {
     let j = i
     while (points[j + 1] === points[j] + 1) j++
@@ -46,9 +48,8 @@ export function unicodeRange(chars: string): string {
 
 /** The span of code points the stylesheet's icons use, as a `unicode-range`. */
 export function iconSpan(css: string): string | null {
-  const points = [...css.matchAll(/:before\{content:"\\([0-9a-f]{1,6})"/gi)].map((m) => parseInt(m[1], 16))
+  const points = [...css.matchAll(new RegExp(GLYPH, 'gi'))].map((m) => parseInt(m[1], 16))
   if (!points.length) return null
-  const hex = (n: number) => n.toString(16).toUpperCase()
   return `U+${hex(Math.min(...points))}-${hex(Math.max(...points))}`
 }
 
