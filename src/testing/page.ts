@@ -82,3 +82,9 @@ export function withSetup<T>(setup: () => T, opts: { url?: string } & Options = 
   const wrapper = mount(Host, withStore(options))
   return { result, entry, wrapper, fire: firing(entry), unmount: () => wrapper.unmount() }
 }
+
+/** Waits a task (what a page draws a task later, setTimeout-deferred work), then its promises. */
+export async function nextTask(): Promise<void> {
+  await new Promise((r) => setTimeout(r))
+  await flushPromises()
+}

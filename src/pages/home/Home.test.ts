@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
 import { painted } from '@/utils/afterPaint'
-import { installTestApp, mountPage, reply, type TestApp } from '@/testing'
+import { installTestApp, mountPage, nextTask, reply, type TestApp } from '@/testing'
 import Home from './Home.vue'
 
 const goods = (id: number, price: number | string = 99) => ({ id, thumb_url: `/g/${id}.png`, goods_name: `商品${id}`, shcate_name: '保税仓', zs_price: price })
@@ -23,8 +23,6 @@ beforeEach(() => {
   app.home.answer('apicloud/Goods/home_search', (f) => reply({ goods_list: pages[`${f.cate_id}:${f.page}`] ?? [] }))
 })
 
-const nextTask = () => new Promise((r) => setTimeout(r))
-
 /** The page as the customer meets it: the first slide's picture has come and painted. */
 async function open() {
   const page = await mountPage(Home, '/pages/home/Home')
@@ -34,7 +32,6 @@ async function open() {
   await flushPromises()
   // The goods' cells come in the task after their slider starts.
   await nextTask()
-  await flushPromises()
   return page
 }
 const goodsAsked = () => app.home.fieldsOf('apicloud/Goods/home_search').map((f) => `${f.cate_id}:${f.page}`)
@@ -43,7 +40,7 @@ describe('Home', () => {
   it('draws the top of the first screen first and what stands below it in the next task', async () => {
     const { wrapper } = await mountPage(Home, '/pages/home/Home')
     expect([wrapper.find('.sliderImg').exists(), wrapper.find('[role="tab"]').exists()]).toEqual([true, false])
-    await new Promise((r) => setTimeout(r))
+    await nextTask()
     expect(wrapper.find('[role="tab"]').exists()).toBe(true)
   })
 
@@ -74,13 +71,10 @@ describe('Home', () => {
     // the task after their slider starts.
     await nextTask()
     await nextTask()
-    await flushPromises()
     expect(wrapper.findAll('[data-test="home-goods"]')).toHaveLength(waits ? 0 : 2)
     if (!waits) return
     await wrapper.find('.sliderImg').trigger('error')
-    await flushPromises()
     await nextTask()
-    await flushPromises()
     expect(wrapper.findAll('[data-test="home-goods"]')).toHaveLength(2)
   })
 

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import Product from './Product.vue'
-import { held, installTestApp, mountPage, reply, richTextReady, type TestApp } from '@/testing'
+import { held, installTestApp, mountPage, nextTask, reply, richTextReady, type TestApp } from '@/testing'
 import { setStorageSync } from '@/runtime'
 import { afterPaint, detail, priceOf } from '@/features/product/fixtures'
 
@@ -29,7 +29,7 @@ async function open() {
   const page = await mountPage(Product, '/pages/home/Product?goods_id=7')
   await flushPromises()
   // The blocks below the first screen come in the task after the first drawing.
-  await new Promise((r) => setTimeout(r))
+  await nextTask()
   return page.wrapper
 }
 
@@ -37,7 +37,7 @@ describe('product page', () => {
   it('draws the first screen first and the blocks below it in the next task', async () => {
     const { wrapper } = await mountPage(Product, '/pages/home/Product?goods_id=7')
     expect([wrapper.find('[data-test="choose"]').exists(), wrapper.find('[data-test="comments"]').exists()]).toEqual([true, false])
-    await new Promise((r) => setTimeout(r))
+    await nextTask()
     expect(wrapper.find('[data-test="comments"]').exists()).toBe(true)
   })
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
+import { nextTask } from '@/testing'
 import GoodsSlider from './GoodsSlider.vue'
 
 const tabs = [
@@ -7,11 +8,6 @@ const tabs = [
   { id: 7, cate_name: '母婴', cate_desc: '' },
 ]
 const cell = (id: number, zs_price?: number | string) => ({ id, thumb_url: `/g/${id}.png`, goods_name: `商品${id}`, shcate_name: '保税仓', zs_price, comment_num: 3, sale_num: 8 })
-
-const nextTask = async () => {
-  await new Promise((r) => setTimeout(r))
-  await flushPromises()
-}
 
 /** The slider with its cells in: they come in the task after it starts. */
 async function slider(goods: ReturnType<typeof cell>[], ready = true) {
