@@ -61,6 +61,8 @@ test('the frame, its tabs, a page by address and back', async ({ page }) => {
 
 test('requests go out signed; a wrong signature is refused', async ({ page, request }) => {
   await page.goto('/')
+  // The launch's own requests (the version check among them) are over before ours goes out.
+  await page.waitForLoadState('networkidle')
   await page.evaluate((t) => {
     ;(window as unknown as { __veyraDemo: Demo }).__veyraDemo.runtime.setStorageSync('token', t)
   }, DEMO_TOKEN)
