@@ -54,6 +54,7 @@ setTimeout(() =>
       app.use(createPinia())
     },
     beforePage: installMembers,
+    firstPages: { [HOME_PAGE]: () => import('@/pages/home/Home.vue'), [PRODUCT_PAGE]: () => import('@/pages/home/Product.vue') },
   }),
 )
 

@@ -3,6 +3,7 @@ import { installTestApp, type TestApp } from '@/testing'
 import { NETWORK_TOAST } from '@/api/request'
 import { routeByPath, routes } from '@/config/routes'
 import { pageLoaders, withBeforePage, withNotice } from './pages'
+import { pageFile, pageFilePaths } from './pageFiles'
 
 let app: TestApp
 beforeEach(() => {
@@ -24,11 +25,20 @@ describe('page loaders', () => {
     expect(app.toasts).toHaveLength(1)
   })
 
-  it('has a loader for every built route, the entry page among them', () => {
-    const loaders = pageLoaders()
-    expect(Object.keys(loaders)).toContain('pages/home/Home')
-    expect(Object.keys(loaders)).toContain('pages/home/Product')
-    expect(Object.keys(loaders).every((p) => routes.some((r) => r.path === '/' + p))).toBe(true)
+  it('every route has its page file, and every page file its route', () => {
+    expect(pageFilePaths().sort()).toEqual(routes.map((r) => r.path.replace(/^\//, '')).sort())
+    expect(Object.keys(pageLoaders()).sort()).toEqual(pageFilePaths().sort())
+  })
+
+  it('a direct loader opens its page without the table of page files; the others go through it', async () => {
+    vi.useRealTimers()
+    const home = { default: {} }
+    const direct = vi.fn(async () => home)
+    const loaders = pageLoaders(undefined, { 'pages/home/Home': direct })
+    await expect(loaders['pages/home/Home']()).resolves.toBe(home)
+    expect(direct).toHaveBeenCalledTimes(1)
+    const page = (await loaders['pagesB/test/test']()) as { default: unknown }
+    expect(page.default).toBe(((await pageFile('pagesB/test/test')!()) as { default: unknown }).default)
   })
 
   it('every page but the natively rendered home page waits for beforePage as well', async () => {

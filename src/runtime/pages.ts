@@ -1,11 +1,29 @@
 // Page files by route path: src/pages/a/B.vue is route "pages/a/B". Each loads lazily in its own
 // chunk, so pages/ and pagesB/ stay apart from the entry bundle; when the app opens on the home
-// page, its requests go out ahead while its chunk loads (main.ts).
+// page, its requests go out ahead while its chunk loads (main.ts). The table of page files is a
+// chunk of its own too: only the pages an app can open on have their loaders in the entry.
 import type { PageLoader } from './stack'
 import { routes, type RouteRecord } from '@/config/routes'
 import { networkNotice } from '@/api/networkNotice'
 
-const lazy = import.meta.glob(['../pages/**/*.vue', '../pagesB/**/*.vue', '!**/components/**'])
+const loadPageFiles = () => import('./pageFiles')
+
+/** Fetches the table of page files ahead of the first navigation. */
+export function preloadPageFiles(): void {
+  loadPageFiles().catch(() => {
+    // Offline: the first navigation asks again.
+  })
+}
+
+/** A route's page, through the table of page files. */
+function viaPageFiles(path: string): PageLoader {
+  return () =>
+    loadPageFiles().then(({ pageFile }) => {
+      const file = pageFile(path)
+      if (!file) throw new Error(`no page file for ${path}`)
+      return file()
+    })
+}
 
 /** A page chunk that can't be fetched gets the request client's network notice. */
 export function withNotice(load: PageLoader): PageLoader {
@@ -25,13 +43,15 @@ export function withBeforePage(load: PageLoader, route: RouteRecord, beforePage?
   return () => Promise.all([load(), beforePage()]).then(([page]) => page)
 }
 
-/** The loader of every built page. */
-export function pageLoaders(beforePage?: () => Promise<unknown>): Record<string, PageLoader> {
+/**
+ * The loader of every page (each route has its page file: see the tests). `direct` holds the
+ * loaders of the pages an app opens on, which don't wait for the table of page files.
+ */
+export function pageLoaders(beforePage?: () => Promise<unknown>, direct: Record<string, PageLoader> = {}): Record<string, PageLoader> {
   const out: Record<string, PageLoader> = {}
   for (const r of routes) {
     const path = r.path.replace(/^\//, '')
-    const file = lazy[`../${path}.vue`] as PageLoader | undefined
-    if (file) out[path] = withNotice(withBeforePage(file, r, beforePage))
+    out[path] = withNotice(withBeforePage(direct[path] ?? viaPageFiles(path), r, beforePage))
   }
   return out
 }

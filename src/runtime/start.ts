@@ -1,8 +1,8 @@
 // Boots the runtime in the browser: page files, the frame, the back button and app hooks.
 import { createApp, type App, type Component } from 'vue'
 import Frame from './Frame.vue'
-import { setPageLoaders, whenFirstPageMounted } from './stack'
-import { pageLoaders } from './pages'
+import { setPageLoaders, whenFirstPageMounted, whenFirstViewShown, type PageLoader } from './stack'
+import { pageLoaders, preloadPageFiles } from './pages'
 import { startNavigation } from './navigation'
 import { fireAppHook } from './hooks'
 
@@ -13,10 +13,14 @@ export interface StartOptions {
   install?: (app: App) => void
   /** Runs with the loading of every page that is not natively rendered (see pageLoaders). */
   beforePage?: () => Promise<unknown>
+  /** Loaders of the pages the app can open on, by route path: the rest come with the first view. */
+  firstPages?: Record<string, PageLoader>
 }
 
 export function startRuntime(opts: StartOptions): App {
-  setPageLoaders(pageLoaders(opts.beforePage))
+  setPageLoaders(pageLoaders(opts.beforePage, opts.firstPages))
+  // The other pages' loaders are on hand by the first tap.
+  whenFirstViewShown(preloadPageFiles)
   // The launch screen stays up until the entry page has rendered.
   whenFirstPageMounted(() => document.getElementById('launch-screen')?.remove())
   const app = createApp(opts.root)
