@@ -6,6 +6,7 @@ import iconFont from './build/iconFont.ts'
 import { firstViewGroups } from './build/firstView.ts'
 import firstViewPreload from './build/firstViewPreload.ts'
 import inlineEntryCss from './build/inlineEntryCss.ts'
+import aheadEntry from './build/aheadScript.ts'
 import { entryPagePath } from './src/config/app.ts'
 import Components from 'unplugin-vue-components/vite'
 import type { ComponentResolver } from 'unplugin-vue-components'
@@ -61,6 +62,7 @@ export default defineConfig({
       entryPagePath,
     ),
     inlineEntryCss(),
+    aheadEntry('ahead'),
   ],
   resolve: {
     alias: {
@@ -84,7 +86,7 @@ export default defineConfig({
     client: {
       build: {
         rolldownOptions: {
-          input: { main: fileURLToPath(new URL('./index.html', import.meta.url)) },
+          input: { main: fileURLToPath(new URL('./index.html', import.meta.url)), ahead: src('ahead.ts') },
           // The pages' chunks import what they share with the entry from the entry itself.
           preserveEntrySignatures: 'allow-extension',
           output: {
@@ -99,6 +101,7 @@ export default defineConfig({
                 },
                 // Opened from a shared link or a notification: two chunks instead of some thirty.
                 pages: [src('pages/home/Product.vue')],
+                ahead: src('ahead.ts'),
               }),
             },
           },

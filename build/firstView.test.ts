@@ -78,4 +78,29 @@ describe('first view chunk groups', () => {
       '/src/cartOnly.ts': null,
     })
   })
+
+  it('puts what the ahead entry reaches in its chunk, which the entry imports, and not among the other entries', () => {
+    const g: typeof graph = {
+      'index.html': { importedIds: ['/src/main.ts'], isEntry: true },
+      '/src/ahead.ts': { importedIds: ['/src/signer.ts'], isEntry: true },
+      '/src/signer.ts': { importedIds: ['md5'] },
+      md5: { importedIds: [] },
+      '/src/main.ts': { importedIds: ['/src/ahead.ts', '/src/signer.ts', 'vue'], dynamicallyImportedIds: ['/src/Home.vue'] },
+      vue: { importedIds: [] },
+      '/src/Home.vue': { importedIds: ['vue', '/src/signer.ts'] },
+    }
+    const gctx = { getModuleInfo: (id: string) => (g[id] ? { dynamicallyImportedIds: [], isEntry: false, ...g[id] } : null) }
+    const [group] = firstViewGroups('/src/main.ts', '/src/Home.vue', { ahead: '/src/ahead.ts' })
+    for (const id of Object.keys(g)) group.test(id)
+    const names = Object.fromEntries(Object.keys(g).map((id) => [id, group.name(id, gctx)]))
+    expect(names).toEqual({
+      'index.html': 'main',
+      '/src/ahead.ts': 'ahead',
+      '/src/signer.ts': 'ahead',
+      md5: 'ahead',
+      '/src/main.ts': 'main',
+      vue: 'main',
+      '/src/Home.vue': 'Home',
+    })
+  })
 })

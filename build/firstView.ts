@@ -35,6 +35,11 @@ export interface FirstViewOptions {
   later?: Record<string, (id: string) => boolean>
   /** More pages grouped like the first page (after it and the `later` chunks), in this order. */
   pages?: string[]
+  /**
+   * An entry of its own that the app's entry imports (asked for by index.html beside it): what it
+   * reaches is one chunk, named "ahead", that the entry imports from.
+   */
+  ahead?: string
 }
 
 /**
@@ -48,7 +53,7 @@ export interface FirstViewOptions {
 export function firstViewGroups(entryFile: string, pageFile: string, options: FirstViewOptions = {}) {
   const all = new Set<string>()
   type Pages = { name: string; reach: Set<string>; others: Set<string> }[]
-  let sets: { entry: Set<string>; pages: Pages; later: { name: string; reach: Set<string> }[]; otherEntries: Set<string> } | null = null
+  let sets: { ahead: Set<string>; entry: Set<string>; pages: Pages; later: { name: string; reach: Set<string> }[]; otherEntries: Set<string> } | null = null
   const nameOf = (file: string) => file.replace(/.*[\\/]/, '').replace(/\.\w+$/, '')
   return [
     {
@@ -60,7 +65,7 @@ export function firstViewGroups(entryFile: string, pageFile: string, options: Fi
       name(id: string, ctx: Graph): string | null {
         if (!sets) {
           // Other entries: not the app's (its HTML page's module imports the entry file).
-          const isEntry = (m: string) => !!ctx.getModuleInfo(m)?.isEntry
+          const isEntry = (m: string) => !!ctx.getModuleInfo(m)?.isEntry && m !== options.ahead
           const entries = [...all].filter((m) => isEntry(m) && !reach(ctx, [m]).has(entryFile))
           const appEntries = [...all].filter((m) => isEntry(m) && reach(ctx, [m]).has(entryFile))
           const targets = new Set<string>()
@@ -68,6 +73,7 @@ export function firstViewGroups(entryFile: string, pageFile: string, options: Fi
           // What a page shares: what the app's other lazy modules reach too.
           const page = (file: string) => ({ name: nameOf(file), reach: reach(ctx, [file]), others: reach(ctx, [...targets].filter((t) => t !== file)) })
           sets = {
+            ahead: options.ahead ? reach(ctx, [options.ahead]) : new Set(),
             entry: reach(ctx, [entryFile, ...appEntries]),
             pages: [pageFile, ...(options.pages ?? [])].map(page),
             later: Object.entries(options.later ?? {}).map(([name, loads]) => ({ name, reach: reach(ctx, [...all].filter(loads)) })),
@@ -75,6 +81,7 @@ export function firstViewGroups(entryFile: string, pageFile: string, options: Fi
           }
         }
         if (sets.otherEntries.has(id)) return null
+        if (sets.ahead.has(id)) return 'ahead'
         if (sets.entry.has(id)) return 'main'
         const [first, ...more] = sets.pages
         const pageGroup = (p: Pages[number]) => (p.others.has(id) ? `${p.name}-shared` : p.name)

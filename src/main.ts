@@ -1,5 +1,6 @@
 // Entry module: what the first view runs — the runtime, the session store, the App — and, when the
 // app opens on the home page, that page's requests. Everything else loads when first needed.
+import '@/ahead'
 import { sendHomeLoadAhead, HOME_PAGE } from '@/features/home/firstView'
 import { sendProductLoadAhead, PRODUCT_PAGE } from '@/features/product/firstView'
 import { firstPagePath } from '@/runtime/navigation'
@@ -13,7 +14,8 @@ import { pushDemoHooks } from '@/platform/push'
 import { whenFirstViewShown } from '@/runtime/stack'
 import { openUrlDemoHooks } from '@/platform/openUrl'
 
-// Opening on the home page (or on a product page): its requests travel while its code is still on the way.
+// Opening on the home page (or on a product page): its requests travel while its code is still on
+// the way. The home page's have mostly left already, from src/ahead.ts.
 const firstPage = firstPagePath(entryPagePath)
 if (firstPage === HOME_PAGE) sendHomeLoadAhead()
 else if (firstPage === PRODUCT_PAGE) sendProductLoadAhead()

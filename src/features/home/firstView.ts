@@ -13,7 +13,11 @@ export const GOODS_PATH = 'apicloud/Goods/home_search'
 /** The goods page the load asks: page 1 of the "全部" tab. */
 export const FIRST_GOODS = { path: GOODS_PATH, fields: { cate_id: 0, page: 1 } }
 
-/** The load's five requests, in its order. */
+let sent = false
+
+/** The load's five requests, in its order; once (see src/ahead.ts). */
 export function sendHomeLoadAhead(): void {
+  if (sent) return
+  sent = true
   for (const r of [SLIDES, CATEGORIES, ACTIVITY, MEMBER_BLOCKS, FIRST_GOODS]) sendAhead(r.path, r.fields)
 }
