@@ -2,7 +2,8 @@
 // same bytes and priorities, but no app code. Every script of the build is swapped for a module of
 // the same gzip size that does nothing; the entry's stand-in only asks for what the app asked
 // (its chunks, replies, pictures, fonts) and then shows the largest picture once the page's chunks
-// and its first reply are in. What Lighthouse gives this copy is what the network and the
+// and its first reply are in. What the app asks from another script of index.html (the ahead
+// script) that script's stand-in asks. What Lighthouse gives this copy is what the network and the
 // preset's throttling allow for the view before any of the app's own work.
 import { createServer } from 'node:http'
 import { randomBytes } from 'node:crypto'
@@ -42,7 +43,14 @@ export async function recordFirstView(browser, url, device) {
     const cdp = await context.newCDPSession(page)
     await cdp.send('Network.enable')
     const sent = []
-    cdp.on('Network.requestWillBeSent', (e) => sent.push({ url: e.request.url, type: e.type, priority: e.request.initialPriority, method: e.request.method, at: e.timestamp }))
+    // `by`: the script whose code asked, when a script did.
+    const askedBy = (e) => {
+      for (let s = e.initiator?.stack; s; s = s.parent) if (s.callFrames?.length) return s.callFrames.at(-1).url
+      return e.initiator?.url
+    }
+    cdp.on('Network.requestWillBeSent', (e) =>
+      sent.push({ url: e.request.url, type: e.type, priority: e.request.initialPriority, method: e.request.method, at: e.timestamp, by: askedBy(e) }),
+    )
     const replies = new Map()
     page.on('response', async (res) => {
       if (!res.url().includes('/apicloud/')) return
@@ -67,7 +75,11 @@ export async function recordFirstView(browser, url, device) {
     const origin = new URL(url).origin
     const start = sent[0].at
     const before = sent.filter((r) => (r.at - start) * 1000 <= lcp.at && r.url.startsWith(origin)).slice(1)
-    return { lcp: lcp.url ? local(lcp.url) : null, requests: before.map((r) => ({ ...r, url: local(r.url) })), replies }
+    return {
+      lcp: lcp.url ? local(lcp.url) : null,
+      requests: before.map((r) => ({ ...r, url: local(r.url), by: r.by?.startsWith(origin) ? local(r.by) : undefined })),
+      replies,
+    }
   } finally {
     await context.close()
   }
@@ -82,34 +94,38 @@ export function floorCopy(dist, route, record, out) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8')
   const entry = /<script type="module" crossorigin src="\/(assets\/[^"]+)"><\/script>/.exec(html)?.[1]
   if (!entry) throw new Error('index.html names no entry script')
+  // index.html's other scripts (the ahead script): they ask what the app asked from them.
+  const beside = [...html.matchAll(/<script type="module" async[^>]* src="\/(assets\/[^"]+)"><\/script>/g)].map((m) => m[1])
   for (const f of readdirSync(join(dist, 'assets'))) {
     const file = join(dist, 'assets', f)
     if (f.endsWith('.js')) {
-      if (`assets/${f}` !== entry) writeFileSync(join(out, 'assets', f), filler(gz(readFileSync(file))))
+      if (`assets/${f}` !== entry && !beside.includes(`assets/${f}`)) writeFileSync(join(out, 'assets', f), filler(gz(readFileSync(file))))
     } else cpSync(file, join(out, 'assets', f))
   }
   for (const [path, body] of record.replies) writeFileSync(join(out, 'replies', replyFile(path)), body)
   // What index.html asks for itself (the entry, the first page's chunks and styles) it still asks.
   const inHtml = new Set([...html.matchAll(/assets\/[\w.-]+/g)].map((m) => `/${m[0]}`))
-  const asks = record.requests
-    .filter((r) => !inHtml.has(r.url.split('?')[0]) && r.url !== '/favicon.ico' && r.url !== record.lcp)
-    .map((r) => ({ url: r.url, type: r.type, high: r.priority === 'High' || r.priority === 'VeryHigh', method: r.method }))
-  const table = JSON.parse(/var t=(\{.*?\}),p=/.exec(html)?.[1] ?? '{}')
-  const chunks = (table[route.split('?')[0]] ?? []).filter((f) => f.endsWith('.js')).map((f) => `/${f}`)
-  const tail = `
-const box = document.createElement('div')
-box.style.cssText = 'position:absolute;left:-9999px;top:0'
-document.body.appendChild(box)
-const waits = ${JSON.stringify(chunks)}.map((c) => import(c))
-let reply = null
-for (const a of ${JSON.stringify(asks)}) {
-  if (a.type === 'Fetch' || a.type === 'XHR') { const f = fetch(a.url, { method: a.method }); reply ??= f }
-  else if (a.type === 'Image') { const i = new Image(); i.fetchPriority = a.high ? 'high' : 'low'; i.src = a.url; box.appendChild(i) }
-  else if (a.type === 'Script') waits.push(import(a.url))
+  const asked = record.requests.filter((r) => !inHtml.has(r.url.split('?')[0]) && r.url !== '/favicon.ico' && r.url !== record.lcp)
+  const ask = (r) => ({ url: r.url, type: r.type, high: r.priority === 'High' || r.priority === 'VeryHigh', method: r.method })
+  const fromBeside = (r) => beside.some((b) => r.by === `/${b}`)
+  // Asks the listed requests; a stand-in that the entry waits for puts its scripts in `waits`.
+  const asking = (list) => `
+for (const a of ${JSON.stringify(list.map(ask))}) {
+  if (a.type === 'Fetch' || a.type === 'XHR') (window.__floorReplies ??= []).push(fetch(a.url, { method: a.method }))
+  else if (a.type === 'Image') { const i = new Image(); i.fetchPriority = a.high ? 'high' : 'low'; i.src = a.url; (window.__floorImages ??= []).push(i) }
+  else if (a.type === 'Script') (window.__floorWaits ??= []).push(import(a.url))
   else if (a.type === 'Stylesheet') { const l = document.createElement('link'); l.rel = 'stylesheet'; l.href = a.url; document.head.appendChild(l) }
   else if (a.type === 'Font') new FontFace('floor' + Math.random(), 'url(' + a.url + ')').load()
 }
-Promise.all([reply, ...waits]).then(() => {
+`
+  // As in the app, the entry imports the scripts beside it, so theirs are asked first.
+  for (const script of beside) writeFileSync(join(out, script), filler(gz(readFileSync(join(dist, script))), asking(asked.filter((r) => r.by === `/${script}`))))
+  const table = JSON.parse(/var t=(\{.*?\}),p=/.exec(html)?.[1] ?? '{}')
+  const chunks = (table[route.split('?')[0]] ?? []).filter((f) => f.endsWith('.js')).map((f) => `/${f}`)
+  const tail = `${beside.map((b) => `import ${JSON.stringify(`/${b}`)}\n`).join('')}
+const waits = ${JSON.stringify(chunks)}.map((c) => import(c))
+${asking(asked.filter((r) => !fromBeside(r)))}
+Promise.all([window.__floorReplies?.[0], ...waits, ...(window.__floorWaits ?? [])]).then(() => {
   document.getElementById('launch-screen')?.remove()
   const img = new Image()
   img.fetchPriority = 'high'
@@ -120,7 +136,7 @@ Promise.all([reply, ...waits]).then(() => {
 `
   writeFileSync(join(out, entry), filler(gz(readFileSync(join(dist, entry))), tail))
   writeFileSync(join(out, 'index.html'), html)
-  return { asks: asks.length }
+  return { asks: asked.length }
 }
 
 const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.css': 'text/css; charset=utf-8', '.json': 'application/json', '.png': 'image/png', '.jpg': 'image/jpeg', '.woff2': 'font/woff2' }

@@ -75,6 +75,24 @@ describe('floor copy of a first view', () => {
     expect(entry).toContain('img.src = "/static/slide.png"')
   })
 
+  it('asks from the ahead script what the app asked from it, and the entry imports that script first', () => {
+    const dist = fakeDist()
+    writeFileSync(join(dist, 'assets', 'ahead-d.js'), Array.from({ length: 150 }, (_, i) => `export const s${i}=(p)=>p.length*${i * 7919}+Math.sqrt(${i})`).join('\n'))
+    const html = readFileSync(join(dist, 'index.html'), 'utf8')
+    writeFileSync(join(dist, 'index.html'), html.replace('</script>', '</script><script type="module" async fetchpriority="low" crossorigin src="/assets/ahead-d.js"></script>'))
+    const asked = { ...record, requests: record.requests.map((r) => (r.type === 'Fetch' ? { ...r, by: '/assets/ahead-d.js' } : r)) }
+    const out = temp()
+    expect(floorCopy(dist, 'pages/home/Home', asked, out)).toEqual({ asks: 2 })
+    const ahead = readFileSync(join(out, 'assets', 'ahead-d.js'), 'utf8')
+    expect(ahead).not.toContain('Math.sqrt')
+    expect(Math.abs(gz(ahead) - gz(readFileSync(join(dist, 'assets', 'ahead-d.js'))))).toBeLessThan(16)
+    expect(ahead).toContain('"url":"/apicloud/Index/home?t=1"')
+    const entry = readFileSync(join(out, 'assets', 'main-a.js'), 'utf8')
+    expect(entry).toContain('import "/assets/ahead-d.js"')
+    expect(entry).not.toContain('/apicloud/Index/home')
+    expect(entry).toContain('"url":"/assets/Later-c.js"')
+  })
+
   it('serves the copy with its replies by path, and nothing outside it', async () => {
     const out = temp()
     floorCopy(fakeDist(), 'pages/home/Home', record, out)
