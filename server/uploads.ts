@@ -133,7 +133,8 @@ export class UploadStore {
     if (!NAME.test(name) || at < 0) return false
     this.names.splice(at, 1)
     this.privateNames.delete(name)
-    unlink(join(this.dir, name), () => undefined)
+    // Gone before the deletion is answered: a request for it right after finds nothing.
+    rmSync(join(this.dir, name), { force: true })
     return true
   }
 
