@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstViewGroups } from './firstView'
+import { firstViewGroups, type FirstViewOptions } from './firstView'
 
 // main.ts (imported by the app's HTML page) loads two pages lazily; a second entry (the web
 // application) shares vue with the app.
@@ -17,14 +17,19 @@ const graph: Record<string, { importedIds: string[]; dynamicallyImportedIds?: st
   '/web/main.ts': { importedIds: ['vue', '/web/only.ts'] },
   '/web/only.ts': { importedIds: [] },
 }
-const ctx = { getModuleInfo: (id: string) => (graph[id] ? { dynamicallyImportedIds: [], isEntry: false, ...graph[id] } : null) }
+type Modules = typeof graph
+
+/** Every module's chunk group, with main.ts as the entry and Home.vue as the first page. */
+function groupNames(g: Modules, options?: FirstViewOptions): Record<string, string | null> {
+  const ctx = { getModuleInfo: (id: string) => (g[id] ? { dynamicallyImportedIds: [], isEntry: false, ...g[id] } : null) }
+  const [group] = firstViewGroups('/src/main.ts', '/src/Home.vue', options)
+  for (const id of Object.keys(g)) group.test(id)
+  return Object.fromEntries(Object.keys(g).map((id) => [id, group.name(id, ctx)]))
+}
 
 describe('first view chunk groups', () => {
   it('puts the HTML page with its entry, the first page and what it shares each in one chunk, and leaves the other entry alone', () => {
-    const [group] = firstViewGroups('/src/main.ts', '/src/Home.vue')
-    for (const id of Object.keys(graph)) group.test(id)
-    const names = Object.fromEntries(Object.keys(graph).map((id) => [id, group.name(id, ctx)]))
-    expect(names).toEqual({
+    expect(groupNames(graph)).toEqual({
       'index.html': 'main',
       '/src/main.ts': 'main',
       '/src/runtime.ts': 'main',
@@ -43,7 +48,7 @@ describe('first view chunk groups', () => {
   it('groups the launch apart, so that a later page shares it instead of carrying it in its own chunks', () => {
     // The launch (loaded by every page after its first view) needs the request client, which the
     // product page needs too; the product page shares a card with the cart page.
-    const g: typeof graph = {
+    const g: Modules = {
       'index.html': { importedIds: ['/src/main.ts'], isEntry: true },
       '/src/main.ts': { importedIds: ['vue'], dynamicallyImportedIds: ['/src/Home.vue', '/src/Product.vue', '/src/Cart.vue', '/src/lifecycle.ts'] },
       vue: { importedIds: [] },
@@ -58,11 +63,7 @@ describe('first view chunk groups', () => {
       '/src/Cart.vue': { importedIds: ['/src/card.ts', '/src/cartOnly.ts'] },
       '/src/cartOnly.ts': { importedIds: [] },
     }
-    const gctx = { getModuleInfo: (id: string) => (g[id] ? { dynamicallyImportedIds: [], isEntry: false, ...g[id] } : null) }
-    const [group] = firstViewGroups('/src/main.ts', '/src/Home.vue', { later: { launch: (id) => id === '/src/lifecycle.ts' }, pages: ['/src/Product.vue'] })
-    for (const id of Object.keys(g)) group.test(id)
-    const names = Object.fromEntries(Object.keys(g).map((id) => [id, group.name(id, gctx)]))
-    expect(names).toEqual({
+    expect(groupNames(g, { later: { launch: (id) => id === '/src/lifecycle.ts' }, pages: ['/src/Product.vue'] })).toEqual({
       'index.html': 'main',
       '/src/main.ts': 'main',
       vue: 'main',
@@ -80,7 +81,7 @@ describe('first view chunk groups', () => {
   })
 
   it('puts what the ahead entry reaches in its chunk, which the entry imports, and not among the other entries', () => {
-    const g: typeof graph = {
+    const g: Modules = {
       'index.html': { importedIds: ['/src/main.ts'], isEntry: true },
       '/src/ahead.ts': { importedIds: ['/src/signer.ts'], isEntry: true },
       '/src/signer.ts': { importedIds: ['md5'] },
@@ -89,11 +90,7 @@ describe('first view chunk groups', () => {
       vue: { importedIds: [] },
       '/src/Home.vue': { importedIds: ['vue', '/src/signer.ts'] },
     }
-    const gctx = { getModuleInfo: (id: string) => (g[id] ? { dynamicallyImportedIds: [], isEntry: false, ...g[id] } : null) }
-    const [group] = firstViewGroups('/src/main.ts', '/src/Home.vue', { ahead: '/src/ahead.ts' })
-    for (const id of Object.keys(g)) group.test(id)
-    const names = Object.fromEntries(Object.keys(g).map((id) => [id, group.name(id, gctx)]))
-    expect(names).toEqual({
+    expect(groupNames(g, { ahead: '/src/ahead.ts' })).toEqual({
       'index.html': 'main',
       '/src/ahead.ts': 'ahead',
       '/src/signer.ts': 'ahead',

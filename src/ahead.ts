@@ -3,7 +3,8 @@
 // 50 KB) is still on the way. The entry imports it, so it runs once and before the entry either way.
 import { HOME_PAGE, sendHomeLoadAhead } from '@/features/home/firstView'
 import { entryPagePath } from '@/config/app'
+import { splitUrl } from '@/runtime/query'
 
 // The address's page by its plain path; any other spelling of it is the entry's to find.
-const path = location.hash.replace(/^#\/*/, '').split('?')[0]
+const { path } = splitUrl(location.hash.replace(/^#/, ''))
 if ((path || entryPagePath) === HOME_PAGE) sendHomeLoadAhead()

@@ -1,6 +1,6 @@
 // Page files by route path: src/pages/a/B.vue is route "pages/a/B". Each loads lazily in its own
 // chunk, so pages/ and pagesB/ stay apart from the entry bundle; when the app opens on the home
-// page, its requests go out ahead while its chunk loads (main.ts). The table of page files is a
+// page, its requests go out ahead while its chunk loads (src/ahead.ts). The table of page files is a
 // chunk of its own too: only the pages an app can open on have their loaders in the entry.
 import type { PageLoader } from './stack'
 import { routes, type RouteRecord } from '@/config/routes'
