@@ -4,10 +4,13 @@
 // (tab switches and marks), stacks twenty product pages to read the JS heap, and taps couriers,
 // services and coupons on the order confirmation at 4× CPU.
 // For the home and product pages it also measures their floor (scripts/floor.mjs): the same
-// requests with no app code, which shows what the network allows before the app's own work.
+// requests with no app code, which shows what the network allows before the app's own work; and
+// the floor of their first-view JS (scripts/jsFloor.mjs): the libraries whole, and of the app's own
+// code only what ran.
 // It reports; it fails only when it cannot measure.
-//   npm run bench [-- --runs N] [-- --only home,sort,product,day,taps,cart,heap,checkout,floor] [-- --no-build]
+//   npm run bench [-- --runs N] [-- --only home,sort,product,day,taps,cart,heap,checkout,floor,jsfloor] [-- --no-build]
 import { spawn, spawnSync } from 'node:child_process'
+import { rmSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { gzipSync } from 'node:zlib'
 import { join, resolve } from 'node:path'
@@ -19,6 +22,7 @@ import { chromium, devices } from '@playwright/test'
 import { findChromium } from './chromium.mjs'
 import { watchTaps, measureTap } from './tap-latency.mjs'
 import { floorCopy, recordFirstView, serveFloor } from './floor.mjs'
+import { measureJsFloor } from './jsFloor.mjs'
 
 const lighthouseVersion = createRequire(import.meta.url)('lighthouse/package.json').version
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..')
@@ -31,7 +35,7 @@ function option(name) {
 
 const PORT = Number(process.env.PORT || process.env.BENCH_PORT || 4319)
 const RUNS = Math.max(1, Number(option('runs') ?? process.env.BENCH_RUNS ?? 5) || 5)
-const ONLY = new Set((option('only') ?? 'home,sort,product,day,taps,cart,heap,checkout,floor').split(','))
+const ONLY = new Set((option('only') ?? 'home,sort,product,day,taps,cart,heap,checkout,floor,jsfloor').split(','))
 const base = `http://127.0.0.1:${PORT}`
 const DEMO_TOKEN = 'demo-token-0001'
 const PRODUCT = '/#/pages/home/Product?goods_id=1'
@@ -237,6 +241,35 @@ async function runFloor(chromePath) {
     }
   } finally {
     await chrome.kill()
+  }
+  console.log('')
+}
+
+// ---- The first-view JS floors: the library modules whole, the app's own code where it ran ----
+
+async function runJsFloor(chromePath) {
+  if (!ONLY.has('jsfloor')) return
+  const pages = lhPages.filter((p) => p.key === 'home' || p.key === 'product')
+  // The same code with source maps that nothing links to, for telling library code from the app's.
+  const mapsDir = join(tmpdir(), 'veyra-jsfloor-build')
+  const built = spawnSync('npx', ['vite', 'build', '--sourcemap', 'hidden', '--outDir', mapsDir, '--emptyOutDir'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] })
+  if (built.status !== 0) throw new Error('the build with source maps failed')
+  const browser = await chromium.launch({ executablePath: chromePath, args: process.getuid?.() === 0 ? ['--no-sandbox'] : [] })
+  const kb = (b) => `${(b / 1024).toFixed(1)} KB`
+  try {
+    for (const page of pages) {
+      const f = await measureJsFloor(browser, page.url, mapsDir, devices['Pixel 7'])
+      const s = `${page.name} JS floor`
+      console.log(`\n${s}: the ${f.scripts} scripts its load fetches until the network is quiet, one load`)
+      row(s, 'fetched (gzip)', kb(f.total), '', undefined)
+      row(s, 'of which ran', kb(f.ran), '', undefined)
+      row(s, 'floor', kb(f.floor), '', undefined)
+      console.log('  (floor: the library modules whole, of the app\'s own code what ran)')
+      if (f.floor / 1024 > page.targets.jsKB) console.log(`  (the first-view JS target, ${page.targets.jsKB} KB, is below this floor)`)
+    }
+  } finally {
+    await browser.close()
+    rmSync(mapsDir, { recursive: true, force: true })
   }
   console.log('')
 }
@@ -637,6 +670,10 @@ async function main() {
     await runFloor(chromePath).catch((err) => {
       problems.push(`floor: ${err instanceof Error ? err.message.split('\n')[0] : String(err)}`)
       console.log(`floor: could not measure (${problems.at(-1)})\n`)
+    })
+    await runJsFloor(chromePath).catch((err) => {
+      problems.push(`JS floor: ${err instanceof Error ? err.message.split('\n')[0] : String(err)}`)
+      console.log(`JS floor: could not measure (${problems.at(-1)})\n`)
     })
     await runPlaywright(chromePath)
   } finally {
