@@ -338,7 +338,7 @@ describe('hook lists', () => {
 })
 
 describe('the first view', () => {
-  it("waits for the word of a first page that tells, at most 1.5 s after the page has rendered, and runs later work at once", () => {
+  it("waits for the word of a first page that tells, at most 1.5 s after the page has rendered, then a frame; later work runs at once", () => {
     vi.useFakeTimers()
     try {
       const seen: string[] = []
@@ -348,27 +348,53 @@ describe('the first view', () => {
       vi.advanceTimersByTime(1000)
       expect(seen).toEqual([])
       stack.firstViewShown()
+      // Not before the next frame: the word comes once the view's frame is drawn, not shown.
+      expect(seen).toEqual([])
       stack.whenFirstViewShown(() => seen.push('b'))
-      vi.advanceTimersByTime(1000)
+      vi.advanceTimersByTime(100)
       expect(seen).toEqual(['a', 'b'])
+      stack.whenFirstViewShown(() => seen.push('c'))
+      expect(seen).toEqual(['a', 'b', 'c'])
 
       stack.resetStack()
-      stack.whenFirstViewShown(() => seen.push('c'))
+      stack.whenFirstViewShown(() => seen.push('d'))
       stack.holdFirstView()
       stack.pageMounted(stack.makeTestEntry(routeByPath('pagesB/test/test')!, {}))
-      vi.advanceTimersByTime(stack.FIRST_VIEW_WAIT_MS)
-      expect(seen).toEqual(['a', 'b', 'c'])
+      vi.advanceTimersByTime(stack.FIRST_VIEW_WAIT_MS + 100)
+      expect(seen).toEqual(['a', 'b', 'c', 'd'])
     } finally {
       vi.useRealTimers()
     }
   })
 
-  it('for a first page that does not tell, runs once its first frame has painted', async () => {
+  it('runs the waiting work once, and not for a stack reset between the word and its frame', () => {
+    vi.useFakeTimers()
+    try {
+      const seen: string[] = []
+      stack.resetStack()
+      stack.whenFirstViewShown(() => seen.push('old'))
+      stack.firstViewShown()
+      stack.firstViewShown()
+      stack.resetStack()
+      stack.whenFirstViewShown(() => seen.push('new'))
+      vi.advanceTimersByTime(100)
+      expect(seen).toEqual([])
+      stack.firstViewShown()
+      stack.firstViewShown()
+      vi.advanceTimersByTime(100)
+      expect(seen).toEqual(['new'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('for a first page that does not tell, runs a frame after its first frame has painted', async () => {
     stack.resetStack()
     const seen: string[] = []
     stack.whenFirstViewShown(() => seen.push('a'))
     stack.pageMounted(stack.makeTestEntry(routeByPath('pagesB/test/test')!, {}))
     expect(seen).toEqual([])
+    await painted()
     await painted()
     await new Promise((r) => setTimeout(r))
     expect(seen).toEqual(['a'])

@@ -197,12 +197,21 @@ export function holdFirstView(): void {
   if (firstViewFns) firstViewHeld = true
 }
 
-/** The first page's view is on screen (its largest picture painted). */
+/**
+ * The first page's view is on screen (its largest picture painted). What waits for it starts a
+ * frame later: the browser stamps a paint when its frame reaches the screen, a little after it is
+ * drawn, and work started before that stamp counts as work the paint waited for (so Lighthouse
+ * models the load).
+ */
 export function firstViewShown(): void {
-  if (!firstViewFns) return
   const fns = firstViewFns
-  firstViewFns = null
-  for (const fn of fns) fn()
+  if (!fns) return
+  afterPaint(() => {
+    // Once, and not for a stack reset since.
+    if (firstViewFns !== fns) return
+    firstViewFns = null
+    for (const fn of fns) fn()
+  })
 }
 
 /** Called by the page host when the page component has mounted. */
