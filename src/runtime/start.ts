@@ -28,7 +28,11 @@ export function startRuntime(opts: StartOptions): App {
   app.component('RtFrame', Frame)
   app.mount('#app')
   fireAppHook('launch', { path: location.hash })
-  startNavigation(opts.entryPage)
-  fireAppHook('appShow')
+  // The entry page opens in a task of its own: its setup and first drawing in the task that mounts
+  // the app would make one long task of both, and a tap meanwhile would wait for all of it.
+  setTimeout(() => {
+    startNavigation(opts.entryPage)
+    fireAppHook('appShow')
+  })
   return app
 }
