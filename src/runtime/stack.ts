@@ -185,7 +185,8 @@ export const FIRST_VIEW_WAIT_MS = 1500
 /**
  * Runs `fn` once the first page's view is on screen: for a page that tells (`holdFirstView`), when
  * it says so (`firstViewShown`), at most FIRST_VIEW_WAIT_MS after it has rendered; for any other,
- * once its first frame has painted. Work the customer doesn't see waits for it.
+ * once its first frame has painted; then a frame more (see `firstViewShown`). Work the customer
+ * doesn't see waits for it.
  */
 export function whenFirstViewShown(fn: () => void): void {
   if (firstViewFns) firstViewFns.push(fn)
