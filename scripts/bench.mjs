@@ -86,6 +86,15 @@ function row(section, label, value, text, ok) {
   console.log(`  ${label.padEnd(26)} ${value.padEnd(30)} ${text.padEnd(12)} ${ok === undefined ? '' : ok ? 'ok' : 'MISS'}`)
 }
 
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
+
+/** Notes a section (or page) that could not be measured; the bench goes on with the next. */
+function notMeasured(name, err, { firstLine = true } = {}) {
+  const message = err instanceof Error ? (firstLine ? err.message.split('\n')[0] : err.message) : String(err)
+  problems.push(`${name}: ${message}`)
+  console.log(`${name}: could not measure (${problems.at(-1)})\n`)
+}
+
 function median(values) {
   const s = [...values].sort((a, b) => a - b)
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
@@ -163,7 +172,6 @@ async function lighthousePage(port, page) {
   const m = Object.fromEntries(Object.keys(runs[0]).map((k) => [k, median(runs.map((r) => r[k]))]))
   const range = (k) => `${Math.round(Math.min(...runs.map((r) => r[k])))}–${Math.round(Math.max(...runs.map((r) => r[k])))}`
   const t = page.targets
-  const kb = (b) => `${(b / 1024).toFixed(1)} KB`
   console.log(`\n${page.name}, Lighthouse ${lighthouseVersion} mobile preset, median of ${RUNS} (${page.url})`)
   const s = page.name
   // A figure without a target is shown and not judged.
@@ -193,8 +201,7 @@ async function runLighthouse(chromePath) {
       try {
         await lighthousePage(chrome.port, page)
       } catch (err) {
-        problems.push(`${page.name}: ${err instanceof Error ? err.message : String(err)}`)
-        console.log(`${page.name}: could not measure (${problems.at(-1)})\n`)
+        notMeasured(page.name, err, { firstLine: false })
       }
     }
   } finally {
@@ -255,7 +262,6 @@ async function runJsFloor(chromePath) {
   const built = spawnSync('npx', ['vite', 'build', '--sourcemap', 'hidden', '--outDir', mapsDir, '--emptyOutDir'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] })
   if (built.status !== 0) throw new Error('the build with source maps failed')
   const browser = await chromium.launch({ executablePath: chromePath, args: process.getuid?.() === 0 ? ['--no-sandbox'] : [] })
-  const kb = (b) => `${(b / 1024).toFixed(1)} KB`
   try {
     for (const page of pages) {
       const f = await measureJsFloor(browser, page.url, mapsDir, devices['Pixel 7'])
@@ -629,8 +635,7 @@ async function runPlaywright(chromePath) {
       try {
         await fn(browser)
       } catch (err) {
-        problems.push(`${key}: ${err instanceof Error ? err.message.split('\n')[0] : String(err)}`)
-        console.log(`${key}: could not measure (${problems.at(-1)})\n`)
+        notMeasured(key, err)
       }
     }
   } finally {
@@ -667,14 +672,8 @@ async function main() {
   try {
     await waitFor(`${base}/`, () => exited)
     await runLighthouse(chromePath)
-    await runFloor(chromePath).catch((err) => {
-      problems.push(`floor: ${err instanceof Error ? err.message.split('\n')[0] : String(err)}`)
-      console.log(`floor: could not measure (${problems.at(-1)})\n`)
-    })
-    await runJsFloor(chromePath).catch((err) => {
-      problems.push(`JS floor: ${err instanceof Error ? err.message.split('\n')[0] : String(err)}`)
-      console.log(`JS floor: could not measure (${problems.at(-1)})\n`)
-    })
+    await runFloor(chromePath).catch((err) => notMeasured('floor', err))
+    await runJsFloor(chromePath).catch((err) => notMeasured('JS floor', err))
     await runPlaywright(chromePath)
   } finally {
     try {
