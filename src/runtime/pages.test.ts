@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installTestApp, type TestApp } from '@/testing'
 import { NETWORK_TOAST } from '@/api/request'
 import { routeByPath, routes } from '@/config/routes'
-import { pageLoaders, withBeforePage, withNotice } from './pages'
+import { onFirstIntent, pageLoaders, withBeforePage, withNotice } from './pages'
 import { pageFile, pageFilePaths } from './pageFiles'
 
 let app: TestApp
@@ -57,5 +57,22 @@ describe('page loaders', () => {
     release()
     await product
     expect(opened).toBe(true)
+  })
+})
+
+describe('onFirstIntent', () => {
+  it.each(['pointerdown', 'touchstart', 'keydown', 'wheel', 'scroll'])('runs once, at the first %s, and not before', (type) => {
+    const root = document.createElement('div')
+    const inner = document.createElement('div')
+    root.append(inner)
+    const load = vi.fn()
+    onFirstIntent(load, root)
+    root.dispatchEvent(new Event('click'))
+    expect(load).not.toHaveBeenCalled()
+    // From inside, without bubbling: a page's own scroller.
+    inner.dispatchEvent(new Event(type, { bubbles: false }))
+    expect(load).toHaveBeenCalledTimes(1)
+    for (const t of ['pointerdown', 'scroll', 'keydown']) root.dispatchEvent(new Event(t))
+    expect(load).toHaveBeenCalledTimes(1)
   })
 })

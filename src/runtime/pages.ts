@@ -15,6 +15,22 @@ export function preloadPageFiles(): void {
   })
 }
 
+// What comes before any tap, and before most navigations: a finger down, a key, a scroll.
+const INTENT = ['pointerdown', 'touchstart', 'keydown', 'wheel', 'scroll'] as const
+
+/**
+ * Runs `load` once, at the customer's first touch, key or scroll: ahead of the navigation that
+ * may follow, and never for a visit that only looks (a shared link opened and left).
+ */
+export function onFirstIntent(load: () => void, target: EventTarget = window): void {
+  const go = () => {
+    for (const type of INTENT) target.removeEventListener(type, go, true)
+    load()
+  }
+  // Captured: a scroll inside a page's own scroller does not bubble.
+  for (const type of INTENT) target.addEventListener(type, go, { capture: true, passive: true })
+}
+
 /** A route's page, through the table of page files. */
 function viaPageFiles(path: string): PageLoader {
   return () =>

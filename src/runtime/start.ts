@@ -2,7 +2,7 @@
 import { createApp, type App, type Component } from 'vue'
 import Frame from './Frame.vue'
 import { setPageLoaders, whenFirstPageMounted, whenFirstViewShown, type PageLoader } from './stack'
-import { pageLoaders, preloadPageFiles } from './pages'
+import { onFirstIntent, pageLoaders, preloadPageFiles } from './pages'
 import { startNavigation } from './navigation'
 import { fireAppHook } from './hooks'
 
@@ -19,8 +19,9 @@ export interface StartOptions {
 
 export function startRuntime(opts: StartOptions): App {
   setPageLoaders(pageLoaders(opts.beforePage, opts.firstPages))
-  // The other pages' loaders are on hand by the first tap.
-  whenFirstViewShown(preloadPageFiles)
+  // The other pages' loaders come with the customer's first touch, key or scroll (not before the
+  // first view is up); a navigation before that fetches them itself.
+  onFirstIntent(() => whenFirstViewShown(preloadPageFiles))
   // The launch screen stays up until the entry page has rendered.
   whenFirstPageMounted(() => document.getElementById('launch-screen')?.remove())
   const app = createApp(opts.root)
