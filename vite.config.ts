@@ -97,7 +97,6 @@ export default defineConfig({
                 later: {
                   launch: (id) => id === src('app/lifecycle.ts'),
                   toast: (id) => /[\\/]vant[\\/]es[\\/]toast[\\/](style[\\/])?index\.mjs$/.test(id),
-                  services: (id) => id === src('platform/wechat.ts') || id === src('platform/share.ts'),
                 },
                 // Opened from a shared link or a notification: two chunks instead of some thirty.
                 pages: [src('pages/home/Product.vue')],
