@@ -97,7 +97,8 @@ export default defineConfig({
                 later: {
                   launch: (id) => id === src('app/lifecycle.ts'),
                   toast: (id) => /[\\/]vant[\\/]es[\\/]toast[\\/](style[\\/])?index\.mjs$/.test(id),
-                  // Apart from the product page's chunks, which would run it in one longer task.
+                  // Not loaded by every page, but kept apart: inside the product page's chunks it
+                  // would make their first run one longer task.
                   share: (id) => id === src('platform/share.ts'),
                 },
                 // Opened from a shared link or a notification: two chunks instead of some thirty.
