@@ -76,3 +76,69 @@ describe('attribute pop-up before its first opening', () => {
     vi.unstubAllGlobals()
   })
 })
+
+describe('attribute pop-up laid out unseen before its first opening', () => {
+  /** Mounts the pop-up closed and without values, with idle moments run by hand and every layout read noted. */
+  function closedPopup() {
+    const idle: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
+    const reads: { display: string; visibility: string }[] = []
+    const spy = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      if (this.classList.contains('van-popup')) reads.push({ display: this.style.display, visibility: this.style.visibility })
+      return 0
+    })
+    const w = mount(AttrPopup, {
+      props: { show: false, chosen: { attrPic: '' }, totalRMBPrice: '0.00', goodsNumber: 0, useDate: '', goodsWeight: '', goodsattr: [], num: 1 },
+      global: { stubs: { teleport: true } },
+    })
+    /** Runs the idle moments asked so far, then lets the page draw. */
+    const idleMoment = async () => {
+      idle.splice(0).forEach((fn) => fn())
+      await nextTick()
+    }
+    const popupStyle = () => {
+      const s = (w.find('.van-popup').element as HTMLElement).style
+      return { display: s.display, visibility: s.visibility }
+    }
+    return { w, idle, reads, idleMoment, popupStyle, done: () => (spy.mockRestore(), vi.unstubAllGlobals()) }
+  }
+
+  it('once built, is laid out once in the next idle moment, invisible, and left hidden', async () => {
+    const p = closedPopup()
+    await p.idleMoment()
+    await p.w.setProps({ goodsattr: goodsattr() })
+    await p.idleMoment()
+    // Built in this moment, laid out in the next one.
+    expect(p.reads).toEqual([])
+    expect(p.idle).toHaveLength(1)
+    await p.idleMoment()
+    expect(p.reads).toEqual([{ display: 'block', visibility: 'hidden' }])
+    expect(p.popupStyle()).toEqual({ display: 'none', visibility: '' })
+    expect(p.idle).toHaveLength(0)
+    p.done()
+  })
+
+  it.each([
+    ['opened', true],
+    ['opened and closed again', false],
+  ] as const)('%s before that moment, it opens and closes as before', async (_n, showAfter) => {
+    const p = closedPopup()
+    await p.w.setProps({ goodsattr: goodsattr() })
+    await p.idleMoment()
+    await p.w.setProps({ show: true })
+    expect(p.popupStyle().display).toBe('')
+    await p.w.setProps({ show: showAfter })
+    await p.idleMoment()
+    // The closing's leave transition ends on a timer.
+    await new Promise((r) => setTimeout(r, 50))
+    expect(p.popupStyle()).toEqual({ display: showAfter ? '' : 'none', visibility: '' })
+    if (showAfter) expect(p.reads).toEqual([])
+    // Its taps and the overlay still work.
+    await p.w.setProps({ show: true })
+    await p.w.findAll('[data-test="attr-tile"]')[1].trigger('click')
+    expect(p.w.emitted('change')).toEqual([[0, 1, 2, '']])
+    await p.w.find('.van-overlay').trigger('click')
+    expect(p.w.emitted('update:show')).toEqual([[false]])
+    p.done()
+  })
+})
