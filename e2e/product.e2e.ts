@@ -14,8 +14,7 @@ type Demo = {
     $emit: (name: string, payload?: unknown) => void
   }
   members: { $http: { getAddressList: (f: { page: number }) => Promise<{ data: Array<{ id: number; contacts: string; moren: number }> }> } }
-  // Loaded when first read: there from a later read on.
-  share?: { requests: () => Array<Record<string, unknown>> }
+  share: { requests: () => Array<Record<string, unknown>> }
 }
 
 async function signIn(page: Page) {
@@ -211,7 +210,7 @@ test('collect, coupons and the poster', async ({ page }) => {
   await page.getByText('分享好友').click()
   await page.getByText('微信好友', { exact: true }).click()
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __veyraDemo: Demo }).__veyraDemo.share?.requests().at(-1)))
+    .poll(() => page.evaluate(() => (window as unknown as { __veyraDemo: Demo }).__veyraDemo.share.requests().at(-1)))
     .toMatchObject({ provider: 'weixin', scene: 'WXSceneSession', type: 2, imageUrl: expect.stringMatching(/^blob:/) })
   pictures.expectNoneMissing()
 })

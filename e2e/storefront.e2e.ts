@@ -15,8 +15,7 @@ type Demo = {
     startPullDownRefresh: () => void
     getCurrentPages: () => Array<{ route: string }>
   }
-  // Loaded when first read: there from a later read on.
-  share?: { requests: () => Array<Record<string, unknown>> }
+  share: { requests: () => Array<Record<string, unknown>> }
   openUrl: { wechat: () => string[] }
 }
 /** Runs `fn` in the page with the app's demo hooks. */
@@ -311,7 +310,7 @@ test('material circle to Moments, a goods’ materials, and a poster saved to th
   await expect(top(page).locator('.rt-bar')).toContainText('素材列表')
   await expect(top(page).locator('[data-test="post-title"]')).toContainText('麦卢卡蜂蜜')
   await top(page).locator('[data-test="share-one"]').tap()
-  await expect.poll(() => demo(page, (d) => d.share?.requests().at(-1))).toMatchObject({ scene: 'WXSenceTimeline', type: 2 })
+  await expect.poll(() => demo(page, (d) => d.share.requests().at(-1))).toMatchObject({ scene: 'WXSenceTimeline', type: 2 })
 
   // The poster page by its address: the tall picture large, another in the row; saved.
   const origin = new URL(page.url()).origin

@@ -11,6 +11,7 @@ import { startRuntime } from '@/runtime/start'
 import { entryPagePath } from '@/config/app'
 import * as runtime from '@/runtime'
 import { pushDemoHooks } from '@/platform/push'
+import { whenFirstViewShown } from '@/runtime/stack'
 import { openUrlDemoHooks } from '@/platform/openUrl'
 
 // Opening on the home page (or on a product page): its requests travel while its code is still on
@@ -73,17 +74,11 @@ if ((import.meta.env.VITE_PROFILE ?? 'demo') === 'demo') {
   })
   const demo: Record<string, unknown> = { members, runtime, push: pushDemoHooks(), openUrl: openUrlDemoHooks() }
   ;(window as unknown as { __veyraDemo?: unknown }).__veyraDemo = demo
-  // The WeChat and share stand-ins are no part of the first view: their hooks load when first
-  // read, and are there from the next read on (a journey polls for them).
-  let services: { wechat?: unknown; share?: unknown } | null = null
-  const loadServices = () => {
-    if (services) return
-    services = {}
-    Promise.all([import('@/platform/wechat'), import('@/platform/share')]).then(
-      ([wechat, share]) => (services = { wechat: wechat.wechatDemoHooks(), share: share.shareDemoHooks() }),
-      () => (services = null),
-    )
-  }
-  for (const name of ['wechat', 'share'] as const)
-    Object.defineProperty(demo, name, { enumerable: true, get: () => (loadServices(), services?.[name]) })
+  // The WeChat and share stand-ins are no part of the first view: their hooks come right after it.
+  whenFirstViewShown(() => {
+    void Promise.all([import('@/platform/wechat'), import('@/platform/share')]).then(([wechat, share]) => {
+      demo.wechat = wechat.wechatDemoHooks()
+      demo.share = share.shareDemoHooks()
+    })
+  })
 }
