@@ -97,9 +97,7 @@ export default defineConfig({
                 later: {
                   launch: (id) => id === src('app/lifecycle.ts'),
                   toast: (id) => /[\\/]vant[\\/]es[\\/]toast[\\/](style[\\/])?index\.mjs$/.test(id),
-                  // Not loaded by every page, but kept apart: inside the product page's chunks it
-                  // would make their first run one longer task.
-                  share: (id) => id === src('platform/share.ts'),
+                  services: (id) => id === src('platform/wechat.ts') || id === src('platform/share.ts'),
                 },
                 // Opened from a shared link or a notification: two chunks instead of some thirty.
                 pages: [src('pages/home/Product.vue')],
