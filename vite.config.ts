@@ -99,8 +99,9 @@ export default defineConfig({
                   toast: (id) => /[\\/]vant[\\/]es[\\/]toast[\\/](style[\\/])?index\.mjs$/.test(id),
                   services: (id) => id === src('platform/wechat.ts') || id === src('platform/share.ts'),
                 },
-                // Opened from a shared link or a notification: two chunks instead of some thirty.
-                pages: [src('pages/home/Product.vue')],
+                // Opened from a shared link or a notification: two chunks instead of some thirty; its blocks
+                // below the first screen, two more when wanted.
+                pages: [src('pages/home/Product.vue'), src('features/product/components/ProductLower.vue')],
                 ahead: src('ahead.ts'),
               }),
             },

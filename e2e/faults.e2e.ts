@@ -2,6 +2,7 @@
 // that can't be fetched offline, and back-end HTML that tried to cover or replace the app.
 import { test, expect, type Page } from '@playwright/test'
 import { watchPictures } from './support/pictures'
+import { swipeUp } from './support/touch'
 
 const page_ = (page: Page, route: string) => page.locator(`section.rt-page[data-route="${route}"]`)
 const top = (page: Page) => page.locator('section.rt-page:visible')
@@ -82,6 +83,7 @@ test('back-end HTML can neither cover the product page nor replace the app', asy
   const product = page_(page, 'pages/home/Product')
   // The description is built as the customer scrolls down to it.
   await expect(product.locator('[data-test="choose"]')).toContainText('选择 1段')
+  await swipeUp(page)
   await product.locator('[data-test="description"]').scrollIntoViewIfNeeded()
   const cover = product.getByText('登录已过期，请重新登录')
   await expect(cover).toHaveAttribute('target', '_blank')
@@ -100,6 +102,7 @@ test('back-end HTML can neither cover the product page nor replace the app', asy
   desc = `<p>商品说明</p>${RELATIVE}`
   await page.reload()
   await expect(product.locator('[data-test="choose"]')).toContainText('选择 1段')
+  await swipeUp(page)
   await product.locator('[data-test="description"]').scrollIntoViewIfNeeded()
   await expect(product.getByText('帮助中心', { exact: true })).toBeVisible()
   for (const text of ['帮助中心', '路径', '我的订单']) {

@@ -2,6 +2,7 @@
 // order confirmation, collect, coupons and the share poster.
 import { test, expect, type Page } from '@playwright/test'
 import { watchPictures } from './support/pictures'
+import { swipeUp } from './support/touch'
 
 const DEMO_TOKEN = 'demo-token-0001'
 
@@ -44,10 +45,21 @@ test('values, price and stock; cart; buy now', async ({ page }) => {
   const logs: string[] = []
   page.on('console', (m) => logs.push(m.text()))
   await signIn(page)
+  const lowerCode: string[] = []
+  page.on('request', (r) => /\/assets\/ProductLower/.test(r.url()) && lowerCode.push(r.url()))
   await page.goto('/#/pages/home/Product?goods_id=1')
   await expect(page.locator('section.rt-page[data-route="pages/home/Product"]').getByText('a2 白金版婴幼儿配方奶粉 900g').first()).toBeVisible()
   await expect(page.locator('[data-test="price"]')).toHaveText('零售价¥260.90')
   await expect(page.locator('[data-test="choose"]')).toContainText('选择 1段')
+
+  // The blocks below the first screen: their code comes with the customer's first swipe.
+  await page.waitForLoadState('networkidle')
+  expect(lowerCode).toEqual([])
+  await expect(page.locator('[data-test="comments"]')).toHaveCount(0)
+  await swipeUp(page)
+  await expect(page.locator('[data-test="comments"]')).toBeVisible()
+  expect(lowerCode.length).toBeGreaterThan(0)
+  await page.locator('[data-test="price"]').scrollIntoViewIfNeeded()
 
   // Choose: the stock follows the combination; an empty one opens the stock notice.
   await page.locator('[data-test="choose"]').click()

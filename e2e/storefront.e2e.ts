@@ -3,6 +3,7 @@
 // Likes and reminders are kept per customer, so the journeys use a seeded customer of their own.
 import { test, expect, type Page } from '@playwright/test'
 import { watchPictures } from './support/pictures'
+import { swipeUp } from './support/touch'
 
 const TOKEN = 'demo-token-0020'
 /** The demo back end's port for the web application's API (the main port + 200 unless set). */
@@ -60,6 +61,9 @@ test('reviews: all of them to the end, then those with pictures, a like and a re
   const pictures = watchPictures(page)
   await signIn(page)
   await page.goto('/#/pages/home/Product?goods_id=16')
+  // The blocks below the first screen come as the customer scrolls down.
+  await expect(top(page).locator('[data-test="choose"]')).toBeVisible()
+  await swipeUp(page)
   const digest = top(page).locator('[data-test="comments"]')
   await expect(digest).toContainText('宝贝评价(15)')
   await digest.getByText('查看全部').tap()
@@ -305,6 +309,8 @@ test('material circle to Moments, a goods’ materials, and a poster saved to th
 
   // A product's material card opens the goods' material page.
   await page.goto('/#/pages/home/Product?goods_id=16')
+  await expect(top(page).locator('[data-test="choose"]')).toBeVisible()
+  await swipeUp(page)
   await top(page).locator('[data-test="material-card"] .material-card__title').tap()
   await expect(page).toHaveURL(/#\/pages\/home\/materialGoods\?goods_id=16$/)
   await expect(top(page).locator('.rt-bar')).toContainText('素材列表')

@@ -75,4 +75,12 @@ describe('onFirstIntent', () => {
     for (const t of ['pointerdown', 'scroll', 'keydown']) root.dispatchEvent(new Event(t))
     expect(load).toHaveBeenCalledTimes(1)
   })
+
+  it('never runs once stopped', () => {
+    const root = document.createElement('div')
+    const load = vi.fn()
+    onFirstIntent(load, root)()
+    root.dispatchEvent(new Event('pointerdown'))
+    expect(load).not.toHaveBeenCalled()
+  })
 })

@@ -20,15 +20,20 @@ const INTENT = ['pointerdown', 'touchstart', 'keydown', 'wheel', 'scroll'] as co
 
 /**
  * Runs `load` once, at the customer's first touch, key or scroll: ahead of the navigation that
- * may follow, and never for a visit that only looks (a shared link opened and left).
+ * may follow, and never for a visit that only looks (a shared link opened and left). Returns a
+ * stop: `load` then never runs.
  */
-export function onFirstIntent(load: () => void, target: EventTarget = window): void {
-  const go = () => {
+export function onFirstIntent(load: () => void, target: EventTarget = window): () => void {
+  const stop = () => {
     for (const type of INTENT) target.removeEventListener(type, go, true)
+  }
+  const go = () => {
+    stop()
     load()
   }
   // Captured: a scroll inside a page's own scroller does not bubble.
   for (const type of INTENT) target.addEventListener(type, go, { capture: true, passive: true })
+  return stop
 }
 
 /** A route's page, through the table of page files. */

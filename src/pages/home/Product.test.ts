@@ -28,16 +28,18 @@ async function open() {
   setStorageSync('token', 'demo-token-0001')
   const page = await mountPage(Product, '/pages/home/Product?goods_id=7')
   await flushPromises()
-  // The blocks below the first screen come in the task after the first drawing.
+  // The blocks below the first screen come in the task after the first drawing, from their chunk.
   await nextTask()
+  await codeLoaded()
   return page.wrapper
 }
 
 describe('product page', () => {
-  it('draws the first screen first and the blocks below it in the next task', async () => {
+  it('draws the first screen first and the blocks below it from the next task on', async () => {
     const { wrapper } = await mountPage(Product, '/pages/home/Product?goods_id=7')
     expect([wrapper.find('[data-test="choose"]').exists(), wrapper.find('[data-test="comments"]').exists()]).toEqual([true, false])
     await nextTask()
+    await codeLoaded()
     expect(wrapper.find('[data-test="comments"]').exists()).toBe(true)
   })
 
