@@ -9,10 +9,11 @@ import type { BrandRecord, ProductGoods } from '@/api/records/Goods'
 import { useSessionStore } from '@/store'
 import { latestOnly } from '@/utils/latestOnly'
 import type { PosterBoard } from '@/platform/poster'
-import { savePosterFile, sharePosterFile } from './posterActions'
 
-// The board, the probe and the painter load with the first "转发", beside its QR request.
-const loadPosterCode = () => Promise.all([import('./posterBoard'), import('@/platform/probe'), import('@/platform/poster')])
+// The board, the probe, the painter and the two buttons' actions (with the share stand-in) load
+// with the first "转发", beside its QR request.
+const loadActions = () => import('./posterActions')
+const loadPosterCode = () => Promise.all([import('./posterBoard'), import('@/platform/probe'), import('@/platform/poster'), loadActions()])
 
 export interface PosterInputs {
   goods_id: Readonly<Ref<string>>
@@ -93,13 +94,21 @@ export function usePoster({ goods_id, goods, brand, picUrls }: PosterInputs) {
     }
   }
 
+  /** A button's action; its code came with the poster's, so it is here by the time of a tap. */
+  function withActions(use: (actions: Awaited<ReturnType<typeof loadActions>>) => void): void {
+    loadActions().then(use, () => {
+      // No code, no poster: nothing to share or save.
+    })
+  }
+
   function shareWx(): void {
-    sharePosterFile(() => path.value)
+    withActions((a) => a.sharePosterFile(() => path.value))
   }
 
   /** "保存图片": the last poster to the album. */
   function savePoster(): void {
-    savePosterFile(path.value)
+    const file = path.value
+    withActions((a) => a.savePosterFile(file))
   }
 
   return { towCode, path, base, isShowPainter, rendering, showSharePopUp, shareWx, savePoster }
