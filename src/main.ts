@@ -12,6 +12,7 @@ import { entryPagePath } from '@/config/app'
 import * as runtime from '@/runtime'
 import { pushDemoHooks } from '@/platform/push'
 import { whenFirstViewShown } from '@/runtime/stack'
+import { onFirstIntent } from '@/runtime/pages'
 import { openUrlDemoHooks } from '@/platform/openUrl'
 
 // Opening on the home page (or on a product page): its requests travel while its code is still on
@@ -22,6 +23,10 @@ else if (firstPage === PRODUCT_PAGE) sendProductLoadAhead()
 
 // Mouse drags as touches, on a desktop browser only (a phone has touch of its own).
 if (!('ontouchstart' in window)) void import('@vant/touch-emulator')
+
+// The rest of the API catalogue comes with the customer's first touch, key or scroll (a call of
+// one of its methods before that waits for it).
+onFirstIntent(() => whenFirstViewShown(() => void import('@/app/http').then(({ preloadCatalogue }) => preloadCatalogue())))
 
 const loadMembers = () => import('@/app/members')
 let vueApp: VueApp

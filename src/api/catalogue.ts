@@ -1,9 +1,9 @@
 // The API catalogue: every back-end method of the app, each bound to one path and one signer.
-// Installed on every page as `$http`. Written out by hand so each name and path can be read here.
-import { getStorageSync, setStorageSync } from '@/runtime'
-import { mainOrigin } from '@/config/settings'
-import { signGet, signPost, type Fields } from './request'
+// Installed on every page as `$http`. Written out by hand so each name and path can be read here and,
+// for the first views' few, in firstCatalogue.ts.
 import { createUploads } from './upload'
+import { post, get, postNoFields, getById } from './methods'
+import { firstCatalogue, uploadBase } from './firstCatalogue'
 import type {
   AddressBody,
   AddressInfo,
@@ -11,12 +11,10 @@ import type {
   DzIdFields,
   MigrateAddressFields,
   RecipientAddress,
-  RegionData,
   RemoveAddressFields,
 } from './records/Address'
 import type { BrandGoodsData, BrandIdFields, BrandListData } from './records/Brand'
 import type {
-  AddCartFields,
   CartCount,
   CartCountFields,
   CartGoodsIdsFields,
@@ -33,7 +31,6 @@ import type { ChannelPostsFields, GoodsPostsFields, MaterialChannel, MaterialPos
 import type { BrandCollectData, GoodsCollectData } from './records/Collect'
 import type { CountryGoodsData, CountryGoodsFields } from './records/Country'
 import type {
-  AttrPrice,
   BrowseHistoryData,
   BrowseHistoryFields,
   ChatGoodsData,
@@ -47,7 +44,6 @@ import type {
   HomeSearchData,
   HomeSearchFields,
   HotKeyword,
-  ProductDetail,
   SearchGoodsData,
   SearchGoodsFields,
   SortFields,
@@ -111,7 +107,6 @@ import type {
   OrderCreateResult,
   OrderPayTicket,
   OrderPursureFields,
-  PurBuyResult,
 } from './records/Order'
 import type { CommentsListFields, CommentsPage, CommentThumbFields, ReviewedGoods, ReviewListFields, ReviewPage, ReviewPost, ReviewTask } from './records/OrderComment'
 import type { DelImgFields, GoodsImgData, GoodsImgFields } from './records/Comment'
@@ -122,63 +117,19 @@ import type { RankListFields, RankRow } from './records/RankingList'
 import type { ForgotPwdFields, PhoneCodeFields, RegisterFields } from './records/Register'
 import type { SignFields, SignReplyData } from './records/Sign'
 import type { WesendcodeFields } from './records/Sms'
-import type { QrType } from './records/Xcxapi'
 import type { FreeGoodsData, FreeGoodsListFields, FreeOrderAddressFields, GrabFields, GrabResult } from './records/GoodsFree'
 import type { ApplyVideoFields, BuyVideoRequest } from './records/MemberShoppingVideo'
 import type { GiftPackage, GiftPackageFields } from './records/Vippackage'
-import type { ApiReply } from './records/envelope'
-import type { VersionInfo } from './records/version'
 
-export type MethodKind = 'post' | 'get' | 'postNoFields' | 'getById' | 'upload'
+export { post, get, postNoFields, getById, type Bound, type MethodKind, type FieldsMethod, type NoFieldsMethod, type ByIdMethod } from './methods'
 
-/** Every method tells which path it is bound to and how it is sent. */
-export interface Bound {
-  readonly path: string
-  readonly kind: MethodKind
-}
-
-/** `Rec` is the record the reply's `data` holds, `F` the fields the method takes. */
-export type FieldsMethod<Rec = unknown, F extends object = Fields> = ((fields?: F) => Promise<ApiReply<Rec>>) & Bound
-export type NoFieldsMethod<Rec = unknown> = (() => Promise<ApiReply<Rec>>) & Bound
-export type ByIdMethod<Rec = unknown> = ((arg: { id: string | number }) => Promise<ApiReply<Rec>>) & Bound
-
-function bind<F extends object>(fn: F, path: string, kind: MethodKind): F & Bound {
-  return Object.freeze(Object.assign(fn, { path, kind }))
-}
-
-/** POST signer; the argument's fields go unchanged, an absent argument sends none. */
-export function post<Rec = unknown, F extends object = Fields>(path: string): FieldsMethod<Rec, F> {
-  return bind((fields?: F) => signPost(path, (fields ?? {}) as Fields) as Promise<ApiReply<Rec>>, path, 'post')
-}
-
-/** GET signer, same argument rule as `post`. */
-export function get<Rec = unknown, F extends object = Fields>(path: string): FieldsMethod<Rec, F> {
-  return bind((fields?: F) => signGet(path, (fields ?? {}) as Fields) as Promise<ApiReply<Rec>>, path, 'get')
-}
-
-/** POST signer with only the fields the signer and the token interceptor add. */
-export function postNoFields<Rec = unknown>(path: string): NoFieldsMethod<Rec> {
-  return bind(() => signPost(path) as Promise<ApiReply<Rec>>, path, 'postNoFields')
-}
-
-/**
- * GET signer over prefix + `id` + suffix, no fields. The id is percent-encoded so that it can
- * only ever be one path or query value; the signature covers the path as sent.
- */
-export function getById<Rec = unknown>(prefix: string, suffix = ''): ByIdMethod<Rec> {
-  return bind(
-    (arg: { id: string | number }) => signGet(prefix + encodeURIComponent(String(arg.id)) + suffix) as Promise<ApiReply<Rec>>,
-    `${prefix}{id}${suffix}`,
-    'getById',
-  )
-}
-
-// Read once at load: the uploads' base. Falls back to the request base when storage is unavailable.
-const uploadBase = String(getStorageSync('baseUrl') || mainOrigin)
-setStorageSync('serviceUrl', uploadBase)
 const uploads = createUploads(uploadBase)
 
 export const http = Object.freeze({
+  // The methods the first views call (the product page's, the launch's), apart so that they load
+  // without the rest.
+  ...firstCatalogue,
+
   // Sign-in, registration and account
   sendBinduser: post<LoginResult, BindUserFields>('apicloud/Login/binduser'),
   login: post<LoginResult, LoginFields>('apicloud/Login/denglu'),
@@ -192,7 +143,6 @@ export const http = Object.freeze({
   getWesendcode: post<unknown, WesendcodeFields>('apicloud/Sms/sendcode'),
   getWechatOpenID: get('apicloud/Wechat/xcxlogin'),
   getWePhone: post('apicloud/Xcxapi/decryptdata'),
-  getShareMakeqrCode: get<string, { type: QrType; values: string | number }>('apicloud/Xcxapi/makeqrcode'),
   getWeChatQrcode: get('apicloud/Xcxapi/makeqrcode'),
   interbiew: post('apicloud/MemberInfo/access_tracking'),
   getUserData: post<unknown, DeviceReportFields>('apicloud/MemberInfo/add_mobile_data'),
@@ -234,9 +184,7 @@ export const http = Object.freeze({
   sendGoodsNotification: post('apicloud/Goods/goods_arrival_notification'),
   getBrowse_history: post<BrowseHistoryData, BrowseHistoryFields>('apicloud/Goods/goods_browse_history'),
   get_goods_browse_history: post<FootprintGroup[], BrowseHistoryFields>('apicloud/Goods/goods_browse_history_v3'),
-  goodsDetails: post<ProductDetail, { goods_id: string }>('apicloud/Goods/goods_detail'),
   getGoodsMaterial: post<GoodsMaterialPage, GoodsMaterialFields>('apicloud/Goods/goods_material'),
-  goods_price_by_attr: post<AttrPrice, { goods_id: string; attr_id: string }>('apicloud/Goods/goods_price_by_attr'),
   getGoods: post<GoodsGroupsData, { cate_id: number | string; page: number }>('apicloud/Goods/goodslist'),
   goodslist_by_user: post<GoodsByUserData, { cate_id: number | string }>('apicloud/Goods/goodslist_by_user'),
   getHomeSortList: post<HomeSearchData, HomeSearchFields>('apicloud/Goods/home_search'),
@@ -272,7 +220,6 @@ export const http = Object.freeze({
   deleteCommodity: post<unknown, { ids: string[] }>('apicloud/Collect/delete_all'),
   getBrandCollect: post<BrandCollectData, { page: number }>('apicloud/Collect/get_brand_collect'),
   getGoodsCollect: post<GoodsCollectData, { page: number }>('apicloud/Collect/get_goods_collect'),
-  getCollected: post<unknown, { goods_id: number | string }>('apicloud/CollGoods/coll_goods'),
   delimg: post<unknown, DelImgFields>('apicloud/Comment/delimg'),
   getGoodsImg: post<GoodsImgData, GoodsImgFields>('apicloud/Comment/get_goods_img'),
   getCommentList: post('apicloud/Comment/goods_comment_list'),
@@ -282,7 +229,6 @@ export const http = Object.freeze({
 
   // Cart, checkout, payment and addresses
   sendRedemption: post<unknown, RedemptionFields>('apicloud/Cart/add_gift_to_cart'),
-  addCart: post<unknown, AddCartFields>('apicloud/Cart/addcart'),
   getCount: post<CartCount, CartCountFields>('apicloud/Cart/cart_goods_addandsub'),
   cart_goods_list: postNoFields<CartGroup[]>('apicloud/Cart/cart_goods_list'),
   delateGoods: post<unknown, { cart_id: number | string }>('apicloud/Cart/del_cart_goods'),
@@ -300,13 +246,11 @@ export const http = Object.freeze({
   getFreight: post<FreightEntry[], FreightFields>('apicloud/Order/get_freight'),
   getLogistics: post<LogisticsEntry[], LogisticsFields>('apicloud/Order/get_wuliu'),
   price_convert: post('apicloud/Order/price_convert'),
-  buyNow: post<PurBuyResult, AddCartFields & { shcate_id: number | string }>('apicloud/Order/purbuy'),
   OrderPursure: post<CheckoutPreview, OrderPursureFields>('apicloud/Order/pursure'),
   addAddress: post<unknown, AddressBody>('apicloud/Address/add'),
   removeAddress: post<unknown, RemoveAddressFields>('apicloud/Address/del'),
   editAddress: post<unknown, AddressBody>('apicloud/Address/edit'),
   get_card_info: post('apicloud/Address/get_card_info'),
-  getAddressDataList: postNoFields<RegionData>('apicloud/Address/getAllprovinceCityArea'),
   getAddress: post<AddressInfo, DzIdFields>('apicloud/Address/getinfo'),
   getAddressList: post<RecipientAddress[], AddressListFields>('apicloud/Address/index'),
   getMigrateAdress: post<unknown, MigrateAddressFields>('apicloud/Address/migrate_address'),
@@ -399,7 +343,6 @@ export const http = Object.freeze({
   aboutService: post<Article>('apicloud/PublicApi/about_service'),
   aboutUs: postNoFields<Article>('apicloud/PublicApi/about_us'),
   getPrivacyPolicy: post<Article>('apicloud/PublicApi/privacy_policy'),
-  updateAppVersion: post<VersionInfo, { versions: string; client: string }>('apicloud/version/versions'),
   userCode: post('apicloud/Test/savelog'),
   getNewsList: get('headline'),
   getNewsDetail: getById('headline/'),

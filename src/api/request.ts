@@ -94,7 +94,7 @@ function failureKind(error: unknown): FailureKind {
 
 // Failure interceptor. ky's beforeError hook sees HTTP errors only, so this runs around the call
 // and covers lost connections, time-outs, HTTP error statuses and bodies that are no JSON object.
-function onFailure(error: unknown, path: string): RequestError {
+export function onFailure(error: unknown, path: string): RequestError {
   hideLoading()
   stopPullDownRefresh()
   networkNotice()

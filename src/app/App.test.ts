@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
-vi.mock('@/api/catalogue', () => ({
-  default: {
+vi.mock('@/api/firstCatalogue', () => ({
+  firstCatalogue: {
     getAddressDataList: vi.fn(() => new Promise(() => {})),
     updateAppVersion: vi.fn(() => new Promise(() => {})),
   },
@@ -13,7 +13,7 @@ vi.mock('@/utils/whenSettled', () => ({ whenSettled: (fn: () => void) => fn() })
 
 import { fireAppHook, resetAppHooks } from '@/runtime/hooks'
 import { firstViewShown } from '@/runtime/stack'
-import http from '@/api/catalogue'
+import { firstCatalogue as http } from '@/api/firstCatalogue'
 import App from './App.vue'
 
 afterEach(() => resetAppHooks())

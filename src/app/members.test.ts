@@ -5,10 +5,10 @@ vi.mock('@/runtime', async (orig) => {
   const real = await orig<typeof import('@/runtime')>()
   return { ...real, navigateTo: vi.fn(), showToast: vi.fn(), $emit: vi.fn() }
 })
-vi.mock('@/api/catalogue', () => ({ default: { addCart: vi.fn() } }))
+vi.mock('@/api/firstCatalogue', () => ({ firstCatalogue: { addCart: vi.fn() } }))
 
 import * as runtime from '@/runtime'
-import http from '@/api/catalogue'
+import { firstCatalogue as http } from '@/api/firstCatalogue'
 import { parseRoute } from '@/config/routes'
 import { $addCart, getShareWebviewUrl, getWebviewUrl, imgSrc, linkTo } from './members'
 import { mainOrigin } from '@/config/settings'
