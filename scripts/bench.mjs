@@ -476,6 +476,18 @@ async function codeBytes(cdp) {
 
 const depth = (page) => page.evaluate(() => window.__veyraDemo.runtime.getCurrentPages().length)
 
+/** A finger drawn upwards across the middle of the screen: the page scrolls down. */
+async function swipeUp(page, by = 600) {
+  const { width, height } = page.viewportSize()
+  const cdp = await page.context().newCDPSession(page)
+  const x = width / 2
+  const from = height * 0.8
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] })
+  for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from - (by * i) / 6 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 /**
  * Opens a related product from the top product page, as a customer taps it (by address if it can't
  * be tapped). `details`: the product replies of the stacked pages, top last.
@@ -488,6 +500,8 @@ async function openRelated(page, details, n) {
   page.lastDetail = undefined
   let tapped = true
   try {
+    // The related goods stand below the first screen: the customer scrolls down to them.
+    await swipeUp(page)
     await page.getByText(next.goods_name, { exact: true }).filter({ visible: true }).first().tap({ timeout: 5000 })
   } catch {
     tapped = false

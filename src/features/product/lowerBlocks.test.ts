@@ -50,29 +50,30 @@ afterEach(() => {
 })
 
 describe('the blocks below the product page’s first screen', () => {
-  const intents: [string, (w: ReturnType<typeof mount>) => void][] = [
-    ['a finger down', () => window.dispatchEvent(new Event('pointerdown'))],
-    ['a touch', () => window.dispatchEvent(new Event('touchstart'))],
-    ['a key', () => window.dispatchEvent(new Event('keydown'))],
-    ['a scroll of the page', (w) => w.find('.scroller').element.dispatchEvent(new Event('scroll'))],
-    ['their place coming into view', () => observed[0].cb([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver)],
+  // A touch, key or scroll draws them after the frame it leads to; their place in view, at once.
+  const intents: [string, boolean, (w: ReturnType<typeof mount>) => void][] = [
+    ['a finger down', false, () => window.dispatchEvent(new Event('pointerdown'))],
+    ['a touch', false, () => window.dispatchEvent(new Event('touchstart'))],
+    ['a key', false, () => window.dispatchEvent(new Event('keydown'))],
+    ['a scroll of the page', false, (w) => w.find('.scroller').element.dispatchEvent(new Event('scroll'))],
+    ['their place coming into view', true, () => observed[0].cb([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver)],
   ]
-  it.each(intents)('are wanted at %s, not before', async (_name, act) => {
+  it.each(intents)('are wanted at %s, not before', async (_name, atOnce, act) => {
     const { w, wanted } = await page()
     observed[0].cb([{ isIntersecting: false } as IntersectionObserverEntry], {} as IntersectionObserver)
     w.find('.scroller').element.dispatchEvent(new Event('click'))
+    await new Promise((r) => setTimeout(r, 50))
     expect(wanted()).toBe(false)
     act(w)
-    expect(wanted()).toBe(true)
+    expect(wanted()).toBe(atOnce)
     expect(observed[0].disconnected).toBe(true)
+    await vi.waitFor(() => expect(wanted()).toBe(true))
   })
 
   it('once their chunk is here, a later page wants them at once', async () => {
     const first = await page()
     window.dispatchEvent(new Event('pointerdown'))
-    await vi.dynamicImportSettled()
-    await flushPromises()
-    expect(first.w.find('[data-test="comments"]').exists()).toBe(true)
+    await vi.waitFor(() => expect(first.w.find('[data-test="comments"]').exists()).toBe(true), { timeout: 5000 })
     const later = mount(
       defineComponent({
         setup() {
@@ -92,9 +93,10 @@ describe('the blocks below the product page’s first screen', () => {
       if (offline) throw new Error('offline')
       return original()
     })
-    const { w } = await page()
+    const { w, wanted } = await page()
     window.dispatchEvent(new Event('pointerdown'))
-    await vi.dynamicImportSettled()
+    await vi.waitFor(() => expect(wanted()).toBe(true))
+    await vi.waitFor(() => expect(calls).toBe(1))
     await flushPromises()
     expect(w.find('[data-test="comments"]').exists()).toBe(false)
     offline = false
@@ -108,6 +110,7 @@ describe('the blocks below the product page’s first screen', () => {
     const { w, wanted } = await page()
     w.unmount()
     window.dispatchEvent(new Event('pointerdown'))
+    await new Promise((r) => setTimeout(r, 300))
     expect(wanted()).toBe(false)
     expect(observed[0].disconnected).toBe(true)
   })

@@ -1,10 +1,12 @@
 // The product page's blocks below its first screen come in a chunk of their own, fetched at the
 // customer's first touch, key or scroll, or once the blocks' place comes into view (a tall
-// screen): a look at the first screen doesn't fetch them. Once the chunk is here, every later
-// product page draws them with its first screen's next task, as before.
+// screen, or a scroll of the page): a look at the first screen doesn't fetch them. Once the chunk
+// is here, every later product page draws them with its first screen's next task, as before.
 import { defineAsyncComponent, onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 import { onFirstIntent } from '@/runtime/pages'
 import { whenNear } from '@/utils/nearView'
+import { afterPaint } from '@/utils/afterPaint'
+import { whenIdle } from '@/utils/idle'
 
 let arrived = false
 
@@ -29,9 +31,15 @@ export function useLowerWanted(place: Readonly<Ref<Element | undefined | null>>)
     stop()
     wanted.value = true
   }
+  // A touch, key or scroll: fetched and drawn in a quiet moment after the frame it leads to, so
+  // that what a tap opens (the attribute pop-up) is not held up by them.
+  const wantSoon = () => {
+    stop()
+    afterPaint(() => whenIdle(want, 500))
+  }
   onMounted(() => {
     if (wanted.value) return
-    stops.push(onFirstIntent(want))
+    stops.push(onFirstIntent(wantSoon))
     if (place.value) stops.push(whenNear(place.value, want, { onScroll: true }))
   })
   onBeforeUnmount(stop)
