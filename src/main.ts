@@ -12,9 +12,6 @@ import { entryPagePath } from '@/config/app'
 import * as runtime from '@/runtime'
 import { pushDemoHooks } from '@/platform/push'
 import { whenFirstViewShown } from '@/runtime/stack'
-import { onFirstIntent } from '@/runtime/pages'
-import { afterPaint } from '@/utils/afterPaint'
-import { whenIdle } from '@/utils/idle'
 import { openUrlDemoHooks } from '@/platform/openUrl'
 
 // Opening on the home page (or on a product page): its requests travel while its code is still on
@@ -25,12 +22,6 @@ else if (firstPage === PRODUCT_PAGE) sendProductLoadAhead()
 
 // Mouse drags as touches, on a desktop browser only (a phone has touch of its own).
 if (!('ontouchstart' in window)) void import('@vant/touch-emulator')
-
-// The rest of the API catalogue comes with the customer's first touch, key or scroll, in a quiet
-// moment after the frame it leads to (a call of one of its methods before that waits for it).
-onFirstIntent(() =>
-  whenFirstViewShown(() => afterPaint(() => whenIdle(() => void import('@/app/http').then(({ preloadCatalogue }) => preloadCatalogue()), 500))),
-)
 
 const loadMembers = () => import('@/app/members')
 let vueApp: VueApp

@@ -51,6 +51,16 @@ describe('$http before the rest of the catalogue is here', () => {
     expect(loads).toBe(1)
   })
 
+  it('comes by itself after the first touch, once the first view is up', async () => {
+    await load()
+    const { firstViewShown } = await import('@/runtime/stack')
+    window.dispatchEvent(new Event('pointerdown'))
+    await new Promise((r) => setTimeout(r, 300))
+    expect(loads).toBe(0)
+    firstViewShown()
+    await vi.waitFor(() => expect(loads).toBe(1))
+  })
+
   it('code that can’t be fetched fails the call as a lost connection does; the next call asks again', async () => {
     const mod = await load()
     offline = true

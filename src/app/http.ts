@@ -2,11 +2,15 @@
 // it, and the rest of the members would only weigh on the first view.
 //
 // The first views' few methods (firstCatalogue.ts) come with the launch; the rest of the catalogue
-// loads at the customer's first touch, key or scroll (`preloadCatalogue`), or with the first call
-// of one of its methods, which then waits for it. Once it is here `$http` is the catalogue itself.
+// loads after the customer's first touch, key or scroll, or with the first call of one of its
+// methods, which then waits for it. Once it is here `$http` is the catalogue itself.
 import { firstCatalogue } from '@/api/firstCatalogue'
 import { onFailure } from '@/api/request'
 import type { Catalogue } from '@/api/catalogue'
+import { onFirstIntent } from '@/runtime/pages'
+import { whenFirstViewShown } from '@/runtime/stack'
+import { afterPaint } from '@/utils/afterPaint'
+import { whenIdle } from '@/utils/idle'
 
 type Method = (...args: unknown[]) => Promise<unknown>
 
@@ -35,6 +39,10 @@ export function preloadCatalogue(): void {
     // Offline: the first call asks again.
   })
 }
+
+// Ahead of the pages a first touch, key or scroll may lead to: in a quiet moment after the frame it
+// leads to, once the first view is up.
+onFirstIntent(() => whenFirstViewShown(() => afterPaint(() => whenIdle(preloadCatalogue, 500))))
 
 // A method of the rest, called before the rest is here: the call waits for it. Code that can't be
 // fetched fails the call as a lost connection does, with the network notice.
