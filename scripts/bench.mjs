@@ -476,16 +476,12 @@ async function codeBytes(cdp) {
 
 const depth = (page) => page.evaluate(() => window.__veyraDemo.runtime.getCurrentPages().length)
 
-/** A finger drawn upwards across the middle of the screen: the page scrolls down. */
-async function swipeUp(page, by = 600) {
-  const { width, height } = page.viewportSize()
-  const cdp = await page.context().newCDPSession(page)
-  const x = width / 2
-  const from = height * 0.8
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] })
-  for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from - (by * i) / 6 }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+/** The top page scrolled down a little, as by a customer's finger: what stands below its first screen comes. */
+async function scrollDown(page, by = 300) {
+  await page.evaluate((dy) => {
+    const pages = document.querySelectorAll('section.rt-page')
+    pages[pages.length - 1]?.querySelector('.rt-page__body')?.scrollBy(0, dy)
+  }, by)
 }
 
 /**
@@ -501,7 +497,7 @@ async function openRelated(page, details, n) {
   let tapped = true
   try {
     // The related goods stand below the first screen: the customer scrolls down to them.
-    await swipeUp(page)
+    await scrollDown(page)
     await page.getByText(next.goods_name, { exact: true }).filter({ visible: true }).first().tap({ timeout: 5000 })
   } catch {
     tapped = false
