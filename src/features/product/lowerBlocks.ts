@@ -1,7 +1,7 @@
-// The product page's blocks below its first screen come in a chunk of their own, fetched at the
-// customer's first touch, key or scroll, or once the blocks' place comes into view (a tall
-// screen, or a scroll of the page): a look at the first screen doesn't fetch them. Once the chunk
-// is here, every later product page draws them with its first screen's next task, as before.
+// The product page's blocks below its first screen come in a chunk of their own, fetched and drawn
+// once the blocks' place comes into view (a tall screen), or after the customer's first touch, key
+// or scroll: a look at the first screen doesn't fetch them. Once the chunk is here, every later
+// product page draws them with its first screen's next task, as before.
 import { defineAsyncComponent, onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 import { onFirstIntent } from '@/runtime/pages'
 import { whenNear } from '@/utils/nearView'
