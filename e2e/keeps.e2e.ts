@@ -2,6 +2,7 @@
 // history and collections, so it signs in as a seeded customer of its own.
 import { test, expect, type Page } from '@playwright/test'
 import { watchPictures } from './support/pictures'
+import { drag } from './support/touch'
 
 const KEEPER = 'demo-token-0025'
 const PLAIN = 'demo-token-0001'
@@ -27,12 +28,8 @@ async function confirmDialog(page: Page, text: string) {
 /** A touch swipe to the left across the element, as a finger does it. */
 async function swipeLeft(page: Page, selector: string) {
   const box = (await page.locator(selector).first().boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const y = box.y + 40
-  const at = (x: number) => [{ x, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 20) })
-  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width - 20 - i * 30) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  const from = { x: box.x + box.width - 20, y: box.y + 40 }
+  await drag(page, from, { x: from.x - 240, y: from.y })
 }
 
 test('footprints: page to the end, delete two, then clear the history', async ({ page }) => {

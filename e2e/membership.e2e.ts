@@ -3,6 +3,7 @@
 // so the journey uses a seeded customer of its own, set up by the demo's membership route.
 import { test, expect, type Page } from '@playwright/test'
 import { watchPictures } from './support/pictures'
+import { drag } from './support/touch'
 
 const JOINER = { token: 'demo-token-0027', phone: '13800138027' }
 
@@ -37,12 +38,8 @@ async function profileField(page: Page, field: string) {
 /** A touch swipe across the element, to the right (positive) or the left. */
 async function swipe(page: Page, selector: string, dx: number) {
   const box = (await top(page).locator(selector).first().boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const y = box.y + 80
-  const x0 = dx > 0 ? box.x + 40 : box.x + box.width - 40
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] })
-  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / 8, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  const from = { x: dx > 0 ? box.x + 40 : box.x + box.width - 40, y: box.y + 80 }
+  await drag(page, from, { x: from.x + dx, y: from.y })
 }
 
 test('the membership centre’s claim, the level cards, a privilege’s detail and the join page', async ({ page }) => {

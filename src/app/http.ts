@@ -9,8 +9,7 @@ import { onFailure } from '@/api/request'
 import type { Catalogue } from '@/api/catalogue'
 import { onFirstIntent } from '@/runtime/pages'
 import { whenFirstViewShown } from '@/runtime/stack'
-import { afterPaint } from '@/utils/afterPaint'
-import { whenIdle } from '@/utils/idle'
+import { afterPaintWhenIdle } from '@/utils/idle'
 
 type Method = (...args: unknown[]) => Promise<unknown>
 
@@ -42,22 +41,21 @@ export function preloadCatalogue(): void {
 
 // Ahead of the pages a first touch, key or scroll may lead to: in a quiet moment after the frame it
 // leads to, once the first view is up.
-onFirstIntent(() => whenFirstViewShown(() => afterPaint(() => whenIdle(preloadCatalogue, 500))))
+onFirstIntent(() => whenFirstViewShown(() => afterPaintWhenIdle(preloadCatalogue)))
 
 // A method of the rest, called before the rest is here: the call waits for it. Code that can't be
 // fetched fails the call as a lost connection does, with the network notice.
 const waiting = new Map<string, Method>()
 function waitingMethod(name: string): Method {
   let m = waiting.get(name)
-  if (!m)
-    waiting.set(
-      name,
-      (m = (...args) =>
-        loadCatalogue().then(
-          (c) => (c[name as keyof Catalogue] as unknown as Method)(...args),
-          (err: unknown) => Promise.reject(onFailure(err, name)),
-        )),
-    )
+  if (!m) {
+    m = (...args) =>
+      loadCatalogue().then(
+        (c) => (c[name as keyof Catalogue] as unknown as Method)(...args),
+        (err: unknown) => Promise.reject(onFailure(err, name)),
+      )
+    waiting.set(name, m)
+  }
   return m
 }
 

@@ -5,8 +5,7 @@
 import { defineAsyncComponent, onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 import { onFirstIntent } from '@/runtime/pages'
 import { whenNear } from '@/utils/nearView'
-import { afterPaint } from '@/utils/afterPaint'
-import { whenIdle } from '@/utils/idle'
+import { afterPaintWhenIdle } from '@/utils/idle'
 
 let arrived = false
 
@@ -35,7 +34,7 @@ export function useLowerWanted(place: Readonly<Ref<Element | undefined | null>>)
   // that what a tap opens (the attribute pop-up) is not held up by them.
   const wantSoon = () => {
     stop()
-    afterPaint(() => whenIdle(want, 500))
+    afterPaintWhenIdle(want)
   }
   onMounted(() => {
     if (wanted.value) return
