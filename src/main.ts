@@ -55,7 +55,8 @@ setTimeout(() =>
       vueApp = app
       app.use(createPinia())
     },
-    beforePage: installMembers,
+    // The product page imports what it uses: opened from a link, it doesn't wait for the members.
+    beforePage: (route) => (route.path === `/${PRODUCT_PAGE}` ? undefined : installMembers()),
     firstPages: { [HOME_PAGE]: () => import('@/pages/home/Home.vue'), [PRODUCT_PAGE]: () => import('@/pages/home/Product.vue') },
   }),
 )

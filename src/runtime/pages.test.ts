@@ -58,6 +58,18 @@ describe('page loaders', () => {
     await product
     expect(opened).toBe(true)
   })
+
+  it('gives beforePage the route, and waits for nothing when it returns nothing', async () => {
+    vi.useRealTimers()
+    const before = vi.fn((route: { path: string }) => (route.path === '/pages/home/Product' ? undefined : new Promise(() => {})))
+    const page = { default: {} }
+    await expect(withBeforePage(async () => page, routeByPath('pages/home/Product')!, before)()).resolves.toBe(page)
+    expect(before).toHaveBeenCalledWith(routeByPath('pages/home/Product'))
+    let opened = false
+    void withBeforePage(async () => page, routeByPath('pagesB/test/test')!, before)().then(() => (opened = true))
+    await new Promise((r) => setTimeout(r, 10))
+    expect(opened).toBe(false)
+  })
 })
 
 describe('onFirstIntent', () => {

@@ -55,20 +55,23 @@ export function withNotice(load: PageLoader): PageLoader {
     })
 }
 
+/** Runs with the loading of a page; what it returns (if anything) is waited for too. */
+export type BeforePage = (route: RouteRecord) => Promise<unknown> | undefined
+
 /**
  * A page's loader: `beforePage` runs with it unless the page is natively rendered (such a page
  * has no page members); the page renders once both are done.
  */
-export function withBeforePage(load: PageLoader, route: RouteRecord, beforePage?: () => Promise<unknown>): PageLoader {
+export function withBeforePage(load: PageLoader, route: RouteRecord, beforePage?: BeforePage): PageLoader {
   if (!beforePage || route.native) return load
-  return () => Promise.all([load(), beforePage()]).then(([page]) => page)
+  return () => Promise.all([load(), beforePage(route)]).then(([page]) => page)
 }
 
 /**
  * The loader of every page (each route has its page file: see the tests). `direct` holds the
  * loaders of the pages an app opens on, which don't wait for the table of page files.
  */
-export function pageLoaders(beforePage?: () => Promise<unknown>, direct: Record<string, PageLoader> = {}): Record<string, PageLoader> {
+export function pageLoaders(beforePage?: BeforePage, direct: Record<string, PageLoader> = {}): Record<string, PageLoader> {
   const out: Record<string, PageLoader> = {}
   for (const r of routes) {
     const path = r.path.replace(/^\//, '')

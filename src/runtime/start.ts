@@ -2,7 +2,7 @@
 import { createApp, type App, type Component } from 'vue'
 import Frame from './Frame.vue'
 import { setPageLoaders, whenFirstPageMounted, whenFirstViewShown, type PageLoader } from './stack'
-import { onFirstIntent, pageLoaders, preloadPageFiles } from './pages'
+import { onFirstIntent, pageLoaders, preloadPageFiles, type BeforePage } from './pages'
 import { startNavigation } from './navigation'
 import { fireAppHook } from './hooks'
 
@@ -12,7 +12,7 @@ export interface StartOptions {
   entryPage: string
   install?: (app: App) => void
   /** Runs with the loading of every page that is not natively rendered (see pageLoaders). */
-  beforePage?: () => Promise<unknown>
+  beforePage?: BeforePage
   /** Loaders of the pages the app can open on, by route path: the rest come with the first view. */
   firstPages?: Record<string, PageLoader>
 }

@@ -2,7 +2,7 @@
 // back: only the reply to the latest request applies. Taps that depend on the stock wait for the
 // first reply.
 import { computed, ref, type Ref } from 'vue'
-import { $http } from '@/app/members'
+import { $http } from '@/app/http'
 import { dataOf } from '@/api/records/envelope'
 import { latestOnly } from '@/utils/latestOnly'
 import { outOfStockText, type StockState } from './stepper'

@@ -2,7 +2,7 @@
 // goods, painted to a picture; shared to WeChat or saved. Only the latest "转发" writes `path`.
 import { ref, shallowRef, type Ref } from 'vue'
 import { hideLoading, showLoading } from '@/runtime'
-import { $http } from '@/app/members'
+import { $http } from '@/app/http'
 import { isSuccess } from '@/api/records/envelope'
 import { QrType } from '@/api/records/Xcxapi'
 import type { BrandRecord, ProductGoods } from '@/api/records/Goods'

@@ -2,7 +2,7 @@
 // `is_coll`). The attribute groups go on to the attribute choice through `onGoods`.
 import { computed, ref } from 'vue'
 import { $emit, getStorageSync, hideLoading, setNavigationBarTitle, showLoading } from '@/runtime'
-import { $http } from '@/app/members'
+import { $http } from '@/app/http'
 import { dataOf } from '@/api/records/envelope'
 import type { CouponRecord } from '@/api/records/Coupon'
 import type { AttrGroup, BrandRecord, CommentDigest, ProductGoods, RelatedGoods } from '@/api/records/Goods'

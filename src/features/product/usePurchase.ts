@@ -3,7 +3,8 @@
 // home tab, the customer service and the cart.
 import { computed, nextTick, ref, type Ref } from 'vue'
 import { $emit, navigateTo, showToast, switchTab } from '@/runtime'
-import { $http, linkTo } from '@/app/members'
+import { $http } from '@/app/http'
+import { linkTo } from '@/app/links'
 import { dataOf, isSuccess, ReplyStatus } from '@/api/records/envelope'
 import type { ProductGoods } from '@/api/records/Goods'
 import { isSignedIn } from '@/store/session'
