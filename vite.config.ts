@@ -101,7 +101,7 @@ export default defineConfig({
                 },
                 // Opened from a shared link or a notification: two chunks instead of some thirty; its blocks
                 // below the first screen, two more when wanted.
-                pages: [src('pages/home/Product.vue'), src('features/product/components/ProductLower.vue')],
+                pages: [src('pages/home/Product.vue'), src('features/product/components/ProductLower.vue'), src('app/members.ts')],
                 ahead: src('ahead.ts'),
               }),
             },

@@ -11,11 +11,11 @@ import {
   type ModalOptions,
   type ToastIcon,
 } from '@/runtime'
-import { setClipboardData } from '@/platform/clipboard'
 import { chooseImage, type ChooseImageResult } from '@/platform/picker'
 import { saveImageToPhotosAlbum as savePicture } from '@/platform/album'
 import { fomartTime, formartDate, getToday } from './date'
 import { im } from './im'
+import { copy } from './copy'
 import { generateRichTextNode } from './richText'
 
 export const platFormInfo = { name: 'Veyra海外仓', logo: './static/images/HomeLogo.png' } as const
@@ -59,14 +59,6 @@ const dialog = {
       res.confirm ? undefined : Promise.reject(),
     )
   },
-}
-
-function copy(text: string | number, message = '复制成功'): void {
-  setClipboardData(String(text ?? '')).then(
-    () => rtShowToast({ title: message, duration: 1000, icon: 'none', position: 'center' }),
-    // The text itself may be private: only the failure is logged.
-    () => log('copy failed'),
-  )
 }
 
 /** Settles only with a picked picture; a cancel or failure is logged and left pending. */

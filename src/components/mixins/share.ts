@@ -1,7 +1,7 @@
 // Share mixin: a picture and a text to WeChat, several pictures and a text to Moments by hand,
 // and saving pictures to the photo album.
 import { hideLoading, showLoading, showToast } from '@/runtime'
-import { $copy } from '@/app/members'
+import { copy as $copy } from '@/utils/copy'
 import { saveImageToPhotosAlbum } from '@/platform/album'
 import { openURL } from '@/platform/openUrl'
 import { shareTo, type ShareProvider, type ShareSceneName, type ShareType } from '@/platform/share'
