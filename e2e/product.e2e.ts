@@ -46,7 +46,9 @@ test('values, price and stock; cart; buy now', async ({ page }) => {
   page.on('console', (m) => logs.push(m.text()))
   await signIn(page)
   const lowerCode: string[] = []
+  const membersCode: string[] = []
   page.on('request', (r) => /\/assets\/ProductLower/.test(r.url()) && lowerCode.push(r.url()))
+  page.on('request', (r) => /\/assets\/members/.test(r.url()) && membersCode.push(r.url()))
   await page.goto('/#/pages/home/Product?goods_id=1')
   await expect(page.locator('section.rt-page[data-route="pages/home/Product"]').getByText('a2 白金版婴幼儿配方奶粉 900g').first()).toBeVisible()
   await expect(page.locator('[data-test="price"]')).toHaveText('零售价¥260.90')
@@ -55,6 +57,8 @@ test('values, price and stock; cart; buy now', async ({ page }) => {
   // The blocks below the first screen: their code comes with the customer's first swipe.
   await page.waitForLoadState('networkidle')
   expect(lowerCode).toEqual([])
+  // Opened first, the page doesn't wait for the page members: they come with the next page.
+  expect(membersCode).toEqual([])
   await expect(page.locator('[data-test="comments"]')).toHaveCount(0)
   await swipeUp(page)
   await expect(page.locator('[data-test="comments"]')).toBeVisible()
@@ -107,6 +111,7 @@ test('values, price and stock; cart; buy now', async ({ page }) => {
     })
     .toMatch(/^(\["1002"\]|\[1002\])$/)
   pictures.expectNoneMissing()
+  expect(membersCode.length).toBeGreaterThan(0)
   expect(logs.filter((l) => l.includes('page not built yet: /pages/cart/OrderInfo'))).toEqual([])
   await checkout(page)
   pictures.expectNoneMissing()
