@@ -100,7 +100,8 @@ export default defineConfig({
                   services: (id) => id === src('platform/wechat.ts') || id === src('platform/share.ts'),
                 },
                 // Opened from a shared link or a notification: two chunks instead of some thirty; its blocks
-                // below the first screen, two more when wanted.
+                // below the first screen, two more when wanted; then the page members, which it doesn't
+                // wait for, in chunks that carry nothing of its own.
                 pages: [src('pages/home/Product.vue'), src('features/product/components/ProductLower.vue'), src('app/members.ts')],
                 ahead: src('ahead.ts'),
               }),

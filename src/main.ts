@@ -28,7 +28,7 @@ let vueApp: VueApp
 let membersInstalled: Promise<unknown> | null = null
 
 // The page members come with the first page that has them (the natively rendered home page has
-// none); every such page renders once they are installed.
+// none, the product page imports what it uses); every such page renders once they are installed.
 function installMembers(): Promise<unknown> {
   membersInstalled ??= loadMembers().then(
     ({ members, getWebviewUrl }) => {
@@ -55,7 +55,6 @@ setTimeout(() =>
       vueApp = app
       app.use(createPinia())
     },
-    // The product page imports what it uses: opened from a link, it doesn't wait for the members.
     beforePage: (route) => (route.path === `/${PRODUCT_PAGE}` ? undefined : installMembers()),
     firstPages: { [HOME_PAGE]: () => import('@/pages/home/Home.vue'), [PRODUCT_PAGE]: () => import('@/pages/home/Product.vue') },
   }),
