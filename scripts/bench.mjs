@@ -530,7 +530,7 @@ async function runHeap(browser) {
     // The launch's hidden web view comes once the first view has settled (15 s after the load at
     // the latest): waited for here, so that it counts in every figure below and not, by the
     // bench's timing, in the stacked pages and what is left of them.
-    await page.waitForFunction(() => document.querySelector('iframe')?.contentDocument?.readyState === 'complete', null, { timeout: 30_000 })
+    await page.waitForFunction(() => document.querySelector('iframe#custom-webview')?.contentDocument?.readyState === 'complete', null, { timeout: 30_000 })
     await page.waitForTimeout(1000)
     // One product opened and closed first, so that what a second page loads once (code, caches)
     // is not counted as held by the stack.

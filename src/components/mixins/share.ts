@@ -1,7 +1,7 @@
 // Share mixin: a picture and a text to WeChat, several pictures and a text to Moments by hand,
 // and saving pictures to the photo album.
 import { hideLoading, showLoading, showToast } from '@/runtime'
-import { copy as $copy } from '@/utils/copy'
+import { copy } from '@/utils/copy'
 import { saveImageToPhotosAlbum } from '@/platform/album'
 import { openURL } from '@/platform/openUrl'
 import { shareTo, type ShareProvider, type ShareSceneName, type ShareType } from '@/platform/share'
@@ -48,7 +48,7 @@ export async function goShareApp(
   text = '',
 ): Promise<void> {
   showLoading({ title: '拉取微信中...' })
-  $copy(removeHTMLTag(text ?? ''), '文案复制成功')
+  copy(removeHTMLTag(text ?? ''), '文案复制成功')
   try {
     await shareTo({ provider, scene, type, imageUrl: picture })
     showToast({ title: '分享成功' })
@@ -61,7 +61,7 @@ export async function goShareApp(
 
 /** Text to the clipboard, every picture to the album, then WeChat opens for a Moments post. */
 export function multipleImgShare(pictures: readonly string[], text: string): void {
-  $copy(removeHTMLTag(text ?? ''))
+  copy(removeHTMLTag(text ?? ''))
   for (const p of pictures) savaImgAlbum(p)
   setTimeout(() => openURL('weixin://WXSceneTimeline'), WECHAT_DELAY_MS)
 }
