@@ -154,6 +154,13 @@ test('an activity page: the web application signing its own calls, count-downs, 
   const countdown = deals.first().locator('[data-test="countdown"]')
   const before = await countdown.innerText()
   await expect.poll(() => countdown.innerText(), { timeout: 3000 }).not.toBe(before)
+  // The launch's never-shown copy of the page, off screen, keeps its count-downs still.
+  const resting = page.frameLocator('iframe#custom-webview').locator('[data-test="countdown"]').first()
+  await expect(resting).toBeAttached({ timeout: 20_000 })
+  const [still, shownThen] = [await resting.textContent(), await countdown.innerText()]
+  await page.waitForTimeout(2200)
+  expect(await resting.textContent()).toBe(still)
+  expect(await countdown.innerText()).not.toBe(shownThen)
 
   // "复制链接": the title and the link without the token.
   await top(page).locator('.rt-bar__button').first().tap()

@@ -1,7 +1,8 @@
 // One clock for every count-down of a page, ticking on the second while any of them is shown. The
 // kit's count-down runs a frame loop per control; a list of them kept the phone's one thread busy
 // while the page loaded and scrolled.
-import { onActivated, onBeforeUnmount, onDeactivated, onMounted, readonly, ref, type Ref } from 'vue'
+import { onActivated, onBeforeUnmount, onDeactivated, onMounted, readonly, ref, watch, type Ref } from 'vue'
+import { usePageOnScreen } from './onScreen'
 
 const now = ref(Date.now())
 let timer: ReturnType<typeof setTimeout> | null = null
@@ -13,8 +14,10 @@ function tick() {
   timer = setTimeout(tick, 1000 - (now.value % 1000) + 5)
 }
 
+const onScreen = usePageOnScreen()
+
 function start() {
-  if (timer) return
+  if (timer || !onScreen.value) return
   now.value = Date.now()
   timer = setTimeout(tick, 1000 - (now.value % 1000) + 5)
 }
@@ -23,6 +26,12 @@ function stop() {
   if (timer) clearTimeout(timer)
   timer = null
 }
+
+// Off screen (the launch's preload) the clock rests; back on, it shows the time of now at once.
+watch(onScreen, (on) => {
+  if (!on) stop()
+  else if (users > 0) start()
+})
 
 /** The current time in ms, updated each second while the calling component is shown. */
 export function useSecondClock(): Readonly<Ref<number>> {

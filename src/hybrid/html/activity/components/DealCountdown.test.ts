@@ -2,10 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, KeepAlive, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import DealCountdown from './DealCountdown.vue'
+import { setPageOnScreen } from '../onScreen'
 
 const mounted: Array<{ unmount(): void }> = []
 afterEach(() => {
   for (const w of mounted.splice(0)) w.unmount()
+  setPageOnScreen(true)
   vi.useRealTimers()
 })
 
@@ -42,5 +44,22 @@ describe('the deal count-down', () => {
     showIt.value = false
     await nextTick()
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('rests off screen (the launch\'s preload) and shows the time of now once back on', async () => {
+    vi.useFakeTimers()
+    vi.setSystemTime(new Date(2026, 2, 5, 10, 0, 0, 0))
+    const w = mount(DealCountdown, { props: { end: local(new Date(2026, 2, 5, 11, 0, 0)) } })
+    mounted.push(w)
+    setPageOnScreen(false)
+    await nextTick()
+    expect(vi.getTimerCount()).toBe(0)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(shown(w)).toBe('01:00:00')
+    setPageOnScreen(true)
+    await nextTick()
+    expect(shown(w)).toBe('00:59:55')
+    await vi.advanceTimersByTimeAsync(1010)
+    expect(shown(w)).toBe('00:59:54')
   })
 })
