@@ -43,6 +43,22 @@ describe('product page', () => {
     expect(wrapper.find('[data-test="comments"]').exists()).toBe(true)
   })
 
+  it('holds the goods\' blocks unseen in their places until the goods are in, and for a reply without goods', async () => {
+    const late = held()
+    app.http.goodsDetails.mockReturnValueOnce(late.promise)
+    const { wrapper } = await mountPage(Product, '/pages/home/Product?goods_id=7')
+    const unseen = () => ['.head', '.cells'].map((s) => wrapper.find(s).classes().includes('product__awaiting'))
+    expect(unseen()).toEqual([true, true])
+    late.answer(reply(detail()))
+    await flushPromises()
+    expect(unseen()).toEqual([false, false])
+
+    app.http.goodsDetails.mockResolvedValueOnce(reply(null))
+    const empty = (await mountPage(Product, '/pages/home/Product?goods_id=8')).wrapper
+    await flushPromises()
+    expect(['.head', '.cells'].map((s) => empty.find(s).classes().includes('product__awaiting'))).toEqual([true, true])
+  })
+
   it('loads the goods, preselects, asks the price, and shows the description cleaned', async () => {
     const wrapper = await open()
     expect(app.http.goods_price_by_attr).toHaveBeenCalledWith({ goods_id: '7', attr_id: '11,21' })
