@@ -131,6 +131,17 @@ test('profile, birthday, avatar and babies; terms and feedback; log-out leaves n
   expect(await page.evaluate(() => (window as unknown as { __veyraPwned?: string }).__veyraPwned)).toBeUndefined()
   await page.goBack()
 
+  // "关于Veyra海外仓": the back end's page in a web view; the launch's hidden web view, once in,
+  // is made as tall as the window plus a title bar.
+  const hiddenView = page.locator('iframe#custom-webview')
+  await expect(hiddenView).toBeAttached({ timeout: 20_000 })
+  await setting.getByText('关于Veyra海外仓').click()
+  const about = pageOf(page, 'pagesB/settting/aboutUs')
+  await expect(about.locator('iframe')).toHaveAttribute('src', /\/html5\/aboutus$/)
+  const tall = await page.evaluate(() => `${window.innerHeight + 44}px`)
+  await expect.poll(() => hiddenView.evaluate((f) => (f as HTMLElement).style.height)).toBe(tall)
+  await page.goBack()
+
   // Feedback: an empty submission is refused and stays; a filled one goes back.
   await setting.getByText('评价Veyra海外仓').click()
   const feedback = pageOf(page, 'pagesB/feedback/feedback')

@@ -11,11 +11,15 @@ export interface WebviewHandle {
   setStyle(style: WebviewStyle): void
 }
 
+// The frames of the app's own web views: a page's (WebView.vue) and the launch's hidden one
+// (HiddenWebView.vue). Any other element of that id is not a web view.
+const FRAME_CLASSES = ['rt-webview__frame', 'rt-webview-hidden__frame']
+
 /** The web view of that id, or null when the app has none. */
 export function getWebviewById(id: string): WebviewHandle | null {
   if (typeof document === 'undefined') return null
   const el = document.getElementById(id)
-  if (!(el instanceof HTMLIFrameElement) || !el.classList.contains('rt-webview')) return null
+  if (!(el instanceof HTMLIFrameElement) || !FRAME_CLASSES.some((c) => el.classList.contains(c))) return null
   return {
     id,
     setStyle(style) {
